@@ -5,7 +5,7 @@ import angular from 'angular-eslint';
 
 export default tseslint.config(
   {
-    ignores: ['dist/**', 'node_modules/**', '.angular/**', 'test-results/**', 'playwright-report/**', 'bench/out/**', 'src/styles/generated/**'],
+    ignores: ['dist/**', 'node_modules/**', '.angular/**', 'test-results/**', 'playwright-report/**', 'bench/out/**', 'e2e/harness/dist/**', 'src/styles/generated/**'],
   },
   {
     files: ['**/*.ts'],

@@ -59,5 +59,9 @@ export interface OpenOptions {
 
 /** The SQL plugin: opens a handle on a named database; all handles on one name share one database. */
 export interface SqlDatabasePlugin {
-  openDatabase(options: OpenOptions, success: (db: DbHandle) => void, failure: (error: SqlError) => void): void;
+  openDatabase(
+    options: OpenOptions,
+    success: (db: DbHandle) => void,
+    failure: (error: SqlError) => void,
+  ): void;
 }
