@@ -6,7 +6,10 @@ import { BrowserTestingModule, platformBrowserTesting } from '@angular/platform-
 import { afterEach } from 'vitest';
 import { MemoryStorage } from './memory-storage';
 
-TestBed.initTestEnvironment(BrowserTestingModule, platformBrowserTesting());
+// Nothing is rendered here, so there is no DOM to tear down between tests.
+TestBed.initTestEnvironment(BrowserTestingModule, platformBrowserTesting(), {
+  teardown: { destroyAfterEach: false },
+});
 
 Object.defineProperty(globalThis, 'localStorage', { value: new MemoryStorage(), configurable: true });
 
