@@ -1,5 +1,4 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { TestBed } from '@angular/core/testing';
 import type { ToastMessageOptions } from 'primeng/api';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Failure, JsonValue } from '../../../tools/firm-server/failure';
@@ -25,10 +24,7 @@ let now: Date;
 beforeEach(async () => {
   now = new Date(`${today}T10:00:00Z`);
   server = await startConfiguredFirmServer();
-  TestBed.configureTestingModule({
-    providers: [...serverLinkProviders(), { provide: CLOCK, useValue: () => now }],
-  });
-  dbService = await setUpDatabase('KTZ');
+  dbService = await setUpDatabase('KTZ', [...serverLinkProviders(), { provide: CLOCK, useValue: () => now }]);
   localStorage.setItem('datasinc', earlierStamp);
   toasts = watchToasts();
   consoleOut = watchConsole();
@@ -74,7 +70,10 @@ const downloads: Download[] = [
     toast: 'aggiornamento Sotto Commesse',
     lines: () => [
       ['sono in getSottoCommesse'],
-      ['inizializeSottoCommesse valore di risp', expect.anything()],
+      [
+        'inizializeSottoCommesse valore di risp',
+        { type: 'array', length: sampleData().sottocommesse.length },
+      ],
       ['Populated sottocommesse OK'],
       ...stampLines,
     ],

@@ -23,9 +23,11 @@ export async function downloadMasterData(
   kind: MasterDataKind,
 ): Promise<void> {
   const answer = await kind.request(target.webservice);
-  if (kind.answerLine) console.log(kind.answerLine, answer);
-  if (answer === null) throw new Error(`The server sent no ${kind.table}: the answer was empty`);
+  // The answer's shape, not its text: the console would keep megabytes of master data alive.
+  if (kind.answerLine) console.log(kind.answerLine, answer?.shape ?? null);
+  if (answer === null) throw new Error(`The server sent no ${kind.table}: the answer was empty or null`);
   const { shape } = answer;
+  // Nothing with no length holds records; a text that is not empty goes on, and fails in the catch.
   if (!(shape.type === 'array' || shape.type === 'string') || shape.length === 0) {
     console.error(kind.noRecordsLine);
     return;

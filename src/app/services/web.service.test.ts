@@ -102,7 +102,7 @@ describe('the address of a request', () => {
     }
   });
 
-  it.each(operations)('$name carries neither the company code nor anything of the app', async ({ call }) => {
+  it.each(operations)('$name carries neither the company code nor credentials', async ({ call }) => {
     localStorage.setItem('codditt', 'DITTA-42');
 
     await call(webservice);

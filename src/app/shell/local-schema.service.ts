@@ -20,6 +20,9 @@ const createCodarfoSql =
   'CREATE TABLE IF NOT EXISTS codarfo (codditt VARCHAR(12) NOT NULL, caf_codart VARCHAR(50) NOT NULL, ' +
   'caf_conto INTEGER NOT NULL, caf_codarfo VARCHAR(50) NOT NULL, ' +
   'PRIMARY KEY (codditt, caf_codart, caf_conto, caf_codarfo))';
+// Code resolution looks supplier codes up by company and code; the key starts with the item code instead.
+const indexCodarfoSql =
+  'CREATE INDEX IF NOT EXISTS codarfo_by_code ON codarfo (codditt, caf_codarfo, caf_codart, caf_conto)';
 const createBarcodeSql =
   'CREATE TABLE IF NOT EXISTS barcode (codditt VARCHAR(12) NOT NULL, bc_codart VARCHAR(50) NOT NULL, ' +
   'bc_code VARCHAR(255) NOT NULL, PRIMARY KEY (codditt, bc_code))';
@@ -80,7 +83,9 @@ export class LocalSchemaService {
   }
 
   async createCodarfoTable(): Promise<void> {
-    issue(await this.db.getDatabase(), createCodarfoSql);
+    const db = await this.db.getDatabase();
+    issue(db, createCodarfoSql);
+    issue(db, indexCodarfoSql);
   }
 
   async createBarcodeTable(): Promise<void> {
