@@ -20,6 +20,12 @@ import type { DbHandle, SqlResult, SqlValue } from '../src/platform/sqlite/sql-t
 import { MAIN_COMPANY } from '../tools/firm-server/firm-data';
 import { defaultFirmSizes, generateFirm } from '../tools/firm-server/generate-firm';
 import { serveStatic } from '../tools/serve/static-server';
+import {
+  createArticoSql,
+  createBarcodeSql,
+  createCodarfoSql,
+  indexCodarfoSql,
+} from '../src/app/shell/local-schema-statements';
 
 interface NativeStatement {
   all(...params: SqlValue[]): Record<string, unknown>[];
@@ -35,16 +41,8 @@ const openNative = createRequire(import.meta.url)('better-sqlite3') as (file: st
 
 type Step = readonly [statement: string, params: SqlValue[]];
 
-// The three tables as the app's schema creates them (declared types decide affinity, keys the indexes).
-const createTables = [
-  'CREATE TABLE artico (codditt VARCHAR(12) NOT NULL, ar_codart VARCHAR(50), ar_codalt VARCHAR(50), ' +
-    'ar_descr VARCHAR(255), PRIMARY KEY (codditt, ar_codart))',
-  'CREATE TABLE codarfo (codditt VARCHAR(12) NOT NULL, caf_codart VARCHAR(50) NOT NULL, ' +
-    'caf_conto INTEGER NOT NULL, caf_codarfo VARCHAR(50) NOT NULL, ' +
-    'PRIMARY KEY (codditt, caf_codart, caf_conto, caf_codarfo))',
-  'CREATE TABLE barcode (codditt VARCHAR(12) NOT NULL, bc_codart VARCHAR(50) NOT NULL, ' +
-    'bc_code VARCHAR(255) NOT NULL, PRIMARY KEY (codditt, bc_code))',
-];
+// The three tables exactly as the app's schema creates them (declared types decide affinity, keys the indexes).
+const createTables = [createArticoSql, createCodarfoSql, indexCodarfoSql, createBarcodeSql];
 const dropTables = [
   'DROP TABLE IF EXISTS artico',
   'DROP TABLE IF EXISTS codarfo',

@@ -8,7 +8,16 @@ import { StartUpService } from './start-up.service';
 // The device's version plugin doesn't exist in Node; the test decides what it answers.
 vi.mock('../../platform/app-version', () => ({ getAppVersion: vi.fn() }));
 
-const listeMagColumns = ['id', 'utente', 'data', 'descrizione', 'note', 'archiviato', 'commessa', 'sottocommessa'];
+const listeMagColumns = [
+  'id',
+  'utente',
+  'data',
+  'descrizione',
+  'note',
+  'archiviato',
+  'commessa',
+  'sottocommessa',
+];
 
 let dbService: DbService;
 
@@ -57,9 +66,11 @@ describe('start-up sequence', () => {
 
   it('keeps ISO dates as text in the `data string` column', async () => {
     await startApp();
-    await sql(dbService, "INSERT INTO listeMag (utente, data, descrizione, archiviato) VALUES ('u', ?, 'd', 'N')", [
-      '2026-01-02T03:04:05.678Z',
-    ]);
+    await sql(
+      dbService,
+      "INSERT INTO listeMag (utente, data, descrizione, archiviato) VALUES ('u', ?, 'd', 'N')",
+      ['2026-01-02T03:04:05.678Z'],
+    );
     expect(await sql(dbService, 'SELECT typeof(data) AS kind FROM listeMag')).toEqual([{ kind: 'text' }]);
   });
 
@@ -96,7 +107,10 @@ describe('start-up sequence', () => {
   it('changes nothing on a second start and leaves an existing row "D" as it was', async () => {
     localStorage.setItem('codditt', 'KTZ');
     await startApp();
-    await sql(dbService, "UPDATE artico SET ar_descr = 'scaricato' WHERE codditt = 'KTZ' AND ar_codart = 'D'");
+    await sql(
+      dbService,
+      "UPDATE artico SET ar_descr = 'scaricato' WHERE codditt = 'KTZ' AND ar_codart = 'D'",
+    );
     const before = await sql(dbService, 'SELECT sql FROM sqlite_master ORDER BY name');
 
     await startApp();

@@ -1,0 +1,51 @@
+import { NgModule, LOCALE_ID } from '@angular/core';
+import { registerLocaleData } from '@angular/common';
+import localeIt from '@angular/common/locales/it';
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import { FormsModule } from '@angular/forms';
+import { BrowserModule } from '@angular/platform-browser';
+import { ConfirmationService, MessageService } from 'primeng/api';
+import { Button } from 'primeng/button';
+import { ConfirmDialog } from 'primeng/confirmdialog';
+import { Dialog } from 'primeng/dialog';
+import { FloatLabel } from 'primeng/floatlabel';
+import { InputText } from 'primeng/inputtext';
+import { ToastModule } from 'primeng/toast';
+import { NewestToastOnlyDirective } from '../kit/newest-toast-only.directive';
+import { providePrebuiltTheme } from '../kit/prebuilt-theme.providers';
+import { AppRoutingModule } from '../screens/app-routing.module';
+import { ArticoliComponent } from '../screens/articoli/articoli.component';
+import { ListeMagSaveComponent } from '../screens/liste-mag-save/liste-mag-save.component';
+import { ListeMagComponent } from '../screens/liste-mag/liste-mag.component';
+import { AppComponent } from './app.component';
+import { FooterModule } from './footer/footer.module';
+import { SideNavOuterToolbarModule } from './layout/side-nav-outer-toolbar.module';
+
+registerLocaleData(localeIt);
+
+@NgModule({
+  declarations: [AppComponent, ListeMagComponent, ArticoliComponent, ListeMagSaveComponent],
+  imports: [
+    BrowserModule,
+    FormsModule,
+    AppRoutingModule,
+    SideNavOuterToolbarModule,
+    FooterModule,
+    ToastModule,
+    Dialog,
+    ConfirmDialog,
+    Button,
+    InputText,
+    FloatLabel,
+    NewestToastOnlyDirective,
+  ],
+  providers: [
+    provideHttpClient(withFetch()),
+    providePrebuiltTheme(),
+    { provide: LOCALE_ID, useValue: 'it' },
+    MessageService,
+    ConfirmationService,
+  ],
+  bootstrap: [AppComponent],
+})
+export class AppModule {}
