@@ -10,7 +10,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Page } from '@playwright/test';
 import { chromiumPath } from '../e2e/support/chromium-path';
 import { codeLookupSql } from '../src/app/services/code-lookup';
 import { resolveCode, type CodeResolutionAccess } from '../src/app/services/code-resolution';

@@ -9,7 +9,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { chromium, type CDPSession } from 'playwright-core';
+import { chromium, type CDPSession } from '@playwright/test';
 import { AppDatabase } from '../e2e/support/app-database';
 import { chromiumPath } from '../e2e/support/chromium-path';
 import type { FirmData, MasterKind } from '../tools/firm-server/firm-data';

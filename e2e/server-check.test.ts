@@ -1,14 +1,9 @@
 import { expect, test } from '@playwright/test';
 import { startFirmServer, type FirmServer } from '../tools/firm-server/firm-server';
 import { StartUpRefresh } from './pages/start-up-refresh';
+import { refreshToastTexts } from '../src/testing/refresh-expectations';
 
-const refreshToasts = [
-  'aggiornamento Commesse',
-  'aggiornamento Sotto Commesse',
-  'aggiornamento Barcode',
-  'aggiornamento Articoli',
-  'aggiornamento codici Fornitore',
-];
+const refreshToasts = refreshToastTexts;
 const noConnection = {
   text: 'Nessuna Connessione al Server',
   severity: 'error',

@@ -5,17 +5,14 @@ import { AppRootPage } from './pages/app-root.page';
 import { ArticoliPage } from './pages/articoli.page';
 import { StartUpRefresh } from './pages/start-up-refresh';
 import { ToastsPage } from './pages/toasts.page';
+import { refreshToastTexts } from '../src/testing/refresh-expectations';
 
 const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
 const noConnection = 'Nessuna Connessione al Server';
 const saved = { text: 'Configurazione salvata', severity: 'success', position: 'top center' } as const;
-const refreshToasts = [
-  'aggiornamento Commesse',
-  'aggiornamento Sotto Commesse',
-  'aggiornamento Barcode',
-  'aggiornamento Articoli',
-  'aggiornamento codici Fornitore',
-].map((text) => ({ text, severity: 'info', position: 'bottom center' }) as const);
+const refreshToasts = refreshToastTexts.map(
+  (text) => ({ text, severity: 'info', position: 'bottom center' }) as const,
+);
 
 let server: FirmServer;
 

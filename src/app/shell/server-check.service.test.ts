@@ -12,6 +12,7 @@ import { setUpDatabase, sql } from '../../testing/test-database';
 import { CLOCK } from '../services/clock';
 import type { DbService } from '../services/db.service';
 import { ServerCheckService } from './server-check.service';
+import { refreshToastTexts } from '../../testing/refresh-expectations';
 
 const today = '2026-03-15';
 const earlierStamp = '2026-02-01';
@@ -22,13 +23,7 @@ const masterEndpoints: MasterEndpoint[] = [
   'getArtico',
   'getCodarfo',
 ];
-const refreshToasts = [
-  'aggiornamento Commesse',
-  'aggiornamento Sotto Commesse',
-  'aggiornamento Barcode',
-  'aggiornamento Articoli',
-  'aggiornamento codici Fornitore',
-];
+const refreshToasts = refreshToastTexts;
 
 let server: FirmServer;
 let dbService: DbService;
