@@ -1,7 +1,6 @@
 // npm start: installs when needed, builds, then serves the app on loopback together with the
 // firm-server stand-in and its sample data, until Ctrl-C.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { createInterface } from 'node:readline';
 import { ensureInstall } from './ensure-install.mjs';
 
@@ -15,12 +14,8 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => stopAll(0));
 const lines = [
   serve('app', ['tools/serve/main.ts'], { PORT: '4200' }).then((url) => `Open the app at ${url}`),
+  serve('firm server', ['tools/firm-server/main.ts']).then((url) => `Type as "Indirizzo Server": ${url}`),
 ];
-if (existsSync('tools/firm-server/main.ts')) {
-  lines.push(
-    serve('firm server', ['tools/firm-server/main.ts']).then((url) => `Type as "Indirizzo Server": ${url}`),
-  );
-}
 for (const line of await Promise.all(lines)) console.log(line);
 console.log('Ctrl-C stops both.');
 
