@@ -110,7 +110,8 @@ test.describe('theme', () => {
     expect(kit.button['background-color']).toBe('rgb(33, 150, 243)');
     expect(kit.button['color']).toBe('rgb(255, 255, 255)');
     expect(kit.button['font-family']).toContain('Roboto');
-    expect(kit.toast['width']).toBe('400px');
+    // The app's own toast width over the kit's: the screen's, here 390 px.
+    expect(kit.toast['width']).toBe('390px');
     expect(kit.dialog['background-color']).toBe('rgb(255, 255, 255)');
     expect(kit.dialog['box-shadow']).not.toBe('none');
     expect(kit.gridCell['padding']).toBe('6px 8px');

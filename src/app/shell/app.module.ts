@@ -13,6 +13,7 @@ import { InputText } from 'primeng/inputtext';
 import { ToastModule } from 'primeng/toast';
 import { NewestToastOnlyDirective } from '../kit/newest-toast-only.directive';
 import { providePrebuiltTheme } from '../kit/prebuilt-theme.providers';
+import { ToastDismissDirective } from '../kit/toast-dismiss.directive';
 import { AppRoutingModule } from '../screens/app-routing.module';
 import { ArticoliComponent } from '../screens/articoli/articoli.component';
 import { ListeMagSaveComponent } from '../screens/liste-mag-save/liste-mag-save.component';
@@ -38,6 +39,7 @@ registerLocaleData(localeIt);
     InputText,
     FloatLabel,
     NewestToastOnlyDirective,
+    ToastDismissDirective,
   ],
   providers: [
     provideHttpClient(withFetch()),
