@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { startFirmServer, type FirmServer } from '../tools/firm-server/firm-server';
 import { StartUpRefresh } from './pages/start-up-refresh';
-import { refreshToastTexts } from '../src/testing/refresh-expectations';
+import { refreshRequestPaths, refreshToastTexts } from '../src/testing/refresh-expectations';
 
 const refreshToasts = refreshToastTexts;
 const noConnection = {
@@ -34,14 +34,7 @@ test.describe('server check at start-up', () => {
     await app.waitForToast('aggiornamento codici Fornitore');
 
     const gets = server.requests.filter((request) => request.method === 'GET');
-    expect(gets.map((request) => request.path)).toEqual([
-      '/ArticoliMagazzino/getConnect',
-      '/ArticoliMagazzino/getCommesse',
-      '/ArticoliMagazzino/getSottoCommesse',
-      '/ArticoliMagazzino/getBarcode?',
-      '/ArticoliMagazzino/getArtico',
-      '/ArticoliMagazzino/getCodarfo',
-    ]);
+    expect(gets.map((request) => request.path)).toEqual(refreshRequestPaths);
     gets.slice(1).forEach((request, i) => {
       expect(request.receivedAt).toBeGreaterThanOrEqual(gets[i].answeredAt ?? Infinity);
     });

@@ -5,7 +5,7 @@ import { AppRootPage } from './pages/app-root.page';
 import { ArticoliPage } from './pages/articoli.page';
 import { StartUpRefresh } from './pages/start-up-refresh';
 import { ToastsPage } from './pages/toasts.page';
-import { refreshToastTexts } from '../src/testing/refresh-expectations';
+import { refreshRequestPaths, refreshToastTexts } from '../src/testing/refresh-expectations';
 
 const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
 const noConnection = 'Nessuna Connessione al Server';
@@ -72,14 +72,7 @@ test.describe('settings popup', () => {
     const shown = (await refresh.shownToasts()).slice(toastsBefore);
     expect(shown.at(-1)).toEqual(saved);
     expect(shown.slice(0, -1)).toEqual(refreshToasts.slice(0, shown.length - 1));
-    expect(server.requests.map((request) => request.path)).toEqual([
-      '/ArticoliMagazzino/getConnect',
-      '/ArticoliMagazzino/getCommesse',
-      '/ArticoliMagazzino/getSottoCommesse',
-      '/ArticoliMagazzino/getBarcode?',
-      '/ArticoliMagazzino/getArtico',
-      '/ArticoliMagazzino/getCodarfo',
-    ]);
+    expect(server.requests.map((request) => request.path)).toEqual(refreshRequestPaths);
     expect(await app.storedSettings()).toMatchObject({ server_url: server.baseUrl, codditt: ' ktz ' });
     const today = new Date().toISOString().slice(0, 10);
     expect(await app.footerText()).toBe(` Sinc: ${today} Ver. ${version} `);

@@ -6,3 +6,13 @@ export const refreshToastTexts = [
   'aggiornamento Articoli',
   'aggiornamento codici Fornitore',
 ];
+
+/** The requests of a server check with a complete refresh, in order, as the server receives them. */
+export const refreshRequestPaths = [
+  '/ArticoliMagazzino/getConnect',
+  '/ArticoliMagazzino/getCommesse',
+  '/ArticoliMagazzino/getSottoCommesse',
+  '/ArticoliMagazzino/getBarcode?',
+  '/ArticoliMagazzino/getArtico',
+  '/ArticoliMagazzino/getCodarfo',
+];
