@@ -16,6 +16,14 @@ import type { FirmData, MasterKind } from '../tools/firm-server/firm-data';
 import { startFirmServer, type FirmServer } from '../tools/firm-server/firm-server';
 import { defaultFirmSizes, generateFirm, type FirmSizes } from '../tools/firm-server/generate-firm';
 import { serveStatic } from '../tools/serve/static-server';
+import {
+  articoKind,
+  barcodeKind,
+  codarfoKind,
+  commesseKind,
+  sottoCommesseKind,
+} from '../src/app/services/master-data-kinds';
+import { refreshRequestPaths } from '../src/testing/refresh-expectations';
 
 interface NativeStatement {
   run(...params: unknown[]): unknown;
@@ -32,43 +40,13 @@ interface NativeDatabase {
 const openNative = createRequire(import.meta.url)('better-sqlite3') as (file: string) => NativeDatabase;
 
 /** Each kind as the app stores it, in the order of the refresh: its endpoint, toast, table and columns. */
-const kinds: readonly {
-  kind: MasterKind;
-  endpoint: string;
-  toast: string;
-  columns: string[];
-}[] = [
-  {
-    kind: 'commesse',
-    endpoint: '/ArticoliMagazzino/getCommesse',
-    toast: 'aggiornamento Commesse',
-    columns: ['codditt', 'co_comme', 'co_descr1', 'an_descr1'],
-  },
-  {
-    kind: 'sottocommesse',
-    endpoint: '/ArticoliMagazzino/getSottoCommesse',
-    toast: 'aggiornamento Sotto Commesse',
-    columns: ['codditt', 'sco_commeca', 'sco_subcommeca', 'sco_descr'],
-  },
-  {
-    kind: 'barcode',
-    endpoint: '/ArticoliMagazzino/getBarcode?',
-    toast: 'aggiornamento Barcode',
-    columns: ['codditt', 'bc_codart', 'bc_code'],
-  },
-  {
-    kind: 'artico',
-    endpoint: '/ArticoliMagazzino/getArtico',
-    toast: 'aggiornamento Articoli',
-    columns: ['codditt', 'ar_codart', 'ar_codalt', 'ar_descr'],
-  },
-  {
-    kind: 'codarfo',
-    endpoint: '/ArticoliMagazzino/getCodarfo',
-    toast: 'aggiornamento codici Fornitore',
-    columns: ['codditt', 'caf_conto', 'caf_codart', 'caf_codarfo'],
-  },
-];
+const kinds = [commesseKind, sottoCommesseKind, barcodeKind, articoKind, codarfoKind].map((kind, i) => ({
+  kind: kind.table as MasterKind,
+  // The first request of a refresh is the connection check.
+  endpoint: refreshRequestPaths[i + 1],
+  toast: kind.toast,
+  columns: kind.columns,
+}));
 
 const targetRatio = 0.5;
 const targetTaskMs = 100;
