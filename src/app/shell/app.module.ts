@@ -15,9 +15,9 @@ import { NewestToastOnlyDirective } from '../kit/newest-toast-only.directive';
 import { providePrebuiltTheme } from '../kit/prebuilt-theme.providers';
 import { ToastDismissDirective } from '../kit/toast-dismiss.directive';
 import { AppRoutingModule } from '../screens/app-routing.module';
-import { ArticoliComponent } from '../screens/articoli/articoli.component';
-import { ListeMagSaveComponent } from '../screens/liste-mag-save/liste-mag-save.component';
-import { ListeMagComponent } from '../screens/liste-mag/liste-mag.component';
+import { ArticoliModule } from '../screens/articoli/articoli.module';
+import { ListeMagSaveModule } from '../screens/liste-mag-save/liste-mag-save.module';
+import { ListeMagModule } from '../screens/liste-mag/liste-mag.module';
 import { AppComponent } from './app.component';
 import { FooterModule } from './footer/footer.module';
 import { SideNavOuterToolbarModule } from './layout/side-nav-outer-toolbar.module';
@@ -25,11 +25,14 @@ import { SideNavOuterToolbarModule } from './layout/side-nav-outer-toolbar.modul
 registerLocaleData(localeIt);
 
 @NgModule({
-  declarations: [AppComponent, ListeMagComponent, ArticoliComponent, ListeMagSaveComponent],
+  declarations: [AppComponent],
   imports: [
     BrowserModule,
     FormsModule,
     AppRoutingModule,
+    ListeMagModule,
+    ArticoliModule,
+    ListeMagSaveModule,
     SideNavOuterToolbarModule,
     FooterModule,
     ToastModule,
