@@ -13,8 +13,19 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/**
+ * The page cache while a transaction is open, in KiB. With the default 2 MiB a batch of 100,000 rows
+ * whose keys come in no order keeps evicting and re-reading index pages, about three times slower;
+ * 32 MiB holds a large firm's biggest table. It is a ceiling, not an allocation, and the cache
+ * drops back to its own size when the transaction ends.
+ */
+export const transactionCacheKib = 32 * 1024;
+
 /** Runs statements and transaction slices on one open connection, synchronously, one request at a time. */
 export class SqlEngine {
+  /** The cache size to go back to, while a transaction has the large one. */
+  private restoreCacheSize?: number;
+
   constructor(
     private readonly sqlite3: Sqlite3Static,
     readonly db: Database,
@@ -40,6 +51,7 @@ export class SqlEngine {
       if (begin) this.db.exec('BEGIN');
       else if (this.autocommit()) throw new Error('Nessuna transazione aperta da proseguire');
       ours = true;
+      if (begin) this.enlargeCache();
       for (index = 0; index < statements.length; index++) {
         const [text, params] = statements[index];
         const prepared = cache.get(texts[text]);
@@ -48,7 +60,10 @@ export class SqlEngine {
       }
       index = undefined;
       cache.finalize();
-      if (!hold) this.db.exec('COMMIT');
+      if (!hold) {
+        this.db.exec('COMMIT');
+        this.restoreCache();
+      }
       return { results };
     } catch (error) {
       cache.finalize();
@@ -60,6 +75,18 @@ export class SqlEngine {
   rollback(): void {
     // SQLite rolls back by itself after some errors; only an open transaction is rolled back here.
     if (!this.autocommit()) this.db.exec('ROLLBACK');
+    this.restoreCache();
+  }
+
+  private enlargeCache(): void {
+    this.restoreCacheSize ??= Number(this.db.selectValue('PRAGMA cache_size'));
+    this.db.exec(`PRAGMA cache_size = -${transactionCacheKib}`);
+  }
+
+  private restoreCache(): void {
+    if (this.restoreCacheSize === undefined) return;
+    this.db.exec(`PRAGMA cache_size = ${this.restoreCacheSize}`);
+    this.restoreCacheSize = undefined;
   }
 
   private cache(): StatementCache {

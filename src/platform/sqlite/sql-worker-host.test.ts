@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { loadSqlite } from './load-sqlite';
-import { SqlEngine } from './sql-engine';
-import { toTransactionUnit } from './sql-protocol';
+import { SqlEngine, transactionCacheKib } from './sql-engine';
+import { toTransactionUnit, type WireStatement } from './sql-protocol';
 import { SqlWorkerHost } from './sql-worker-host';
 
 async function memoryEngine(): Promise<SqlEngine> {
@@ -138,5 +138,28 @@ describe('the engine, slice by slice', () => {
     });
     engine.run(['COMMIT', []]);
     expect(count()).toMatchObject({ result: { rows: [[1]] } });
+  });
+
+  describe('the page cache of a transaction', () => {
+    const insertA: WireStatement = ['INSERT INTO t (x) VALUES (?)', ['a']];
+    const cacheSize = () => engine.run(['PRAGMA cache_size', []]);
+    const held = () => engine.transaction(toTransactionUnit(true, true, [insertA]));
+
+    it('is large while the transaction is open', () => {
+      held();
+      expect(cacheSize()).toMatchObject({ result: { rows: [[-transactionCacheKib]] } });
+      engine.rollback();
+    });
+
+    it.each([
+      ['it commits in one slice', () => engine.transaction(toTransactionUnit(true, false, [insertA]))],
+      ['a held one commits', () => (held(), engine.transaction(toTransactionUnit(false, false, [])))],
+      ['a held one is rolled back', () => (held(), engine.rollback())],
+      ['a statement fails', () => engine.transaction(toTransactionUnit(true, false, [insertA, insertA]))],
+    ])('is the connection’s own again once %s', (_name, end) => {
+      engine.run(['PRAGMA cache_size = -1234', []]);
+      end();
+      expect(cacheSize()).toMatchObject({ result: { rows: [[-1234]] } });
+    });
   });
 });
