@@ -1,3 +1,5 @@
+import { validArrayLength } from './json-array-scan';
+
 // What the app needs to know of a JSON text before handing it on whole: whether it is JSON at all,
 // and the kind of its value, with the length where the value has one.
 
@@ -14,6 +16,9 @@ export interface JsonInspector {
 }
 
 export function inspectJson(text: string): JsonInspection {
+  const length = validArrayLength(text);
+  if (length !== undefined) return { valid: true, shape: { type: 'array', length } };
+  // Anything else, and an array the scan turned down, is for JSON.parse to judge, with its own message.
   let value: unknown;
   try {
     value = JSON.parse(text);
