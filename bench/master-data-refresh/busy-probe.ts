@@ -16,9 +16,10 @@ export interface Probe {
 
 export function probeFor(data: FirmData): Probe {
   const barcode = data.barcode[Math.floor(data.barcode.length / 2)];
-  const search = '12';
+  // The statement reads the search text at every parameter, however many it has.
+  const search = Array<string>(codeLookupSql.split('?').length - 1).fill('12');
   return {
-    lookup: [codeLookupSql, [search, search, search]],
+    lookup: [codeLookupSql, search],
     resolution: [
       [articoByCodeSql, [barcode.bc_code, MAIN_COMPANY]],
       [barcodeByCodeSql, [barcode.bc_code, MAIN_COMPANY]],
