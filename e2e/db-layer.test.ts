@@ -26,6 +26,24 @@ test.describe('the database layer in the browser', () => {
     ]);
   });
 
+  test('moves a text’s bytes to the Worker without a copy and reads them there as that text', async ({
+    page,
+  }) => {
+    const db = new DbHarnessPage(page);
+    await db.goto();
+    expect(await db.open()).toBeUndefined();
+    await db.sql(createItems);
+    const json = '[{"code":"Ä-1","note":"città 😀"},{"code":"B2"}]';
+    const insertFromJson =
+      "INSERT INTO item (code, note) SELECT value ->> '$.code', value ->> '$.note' FROM jsonb_each(CAST(? AS TEXT))";
+
+    expect(await db.batchWithBytes(insertFromJson, json)).toBe(0);
+    expect((await db.sql('SELECT code, note FROM item ORDER BY id')).rows).toEqual([
+      { code: 'Ä-1', note: 'città 😀' },
+      { code: 'B2', note: null },
+    ]);
+  });
+
   test('refuses a second tab clearly while the first keeps working, and lets it in once the first is gone', async ({
     page,
     context,

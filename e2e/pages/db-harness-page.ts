@@ -32,6 +32,23 @@ export class DbHarnessPage {
     return this.page.evaluate((all) => window.stivoraDb.batch(all), pairs);
   }
 
+  /**
+   * Runs a batch of one statement whose value is `text` as UTF-8 bytes made on the page; answers how
+   * many of those bytes the page still held once the batch was issued.
+   */
+  batchWithBytes(statement: string, text: string): Promise<number> {
+    return this.page.evaluate(
+      async ([sql, value]) => {
+        const bytes = new TextEncoder().encode(value);
+        const done = window.stivoraDb.batch([[sql, [bytes]]]);
+        const kept = bytes.length;
+        await done;
+        return kept;
+      },
+      [statement, text] as const,
+    );
+  }
+
   /** Issues one large batch of generated rows into bench_rows, without waiting for it. */
   startRowsBatch(rows: number): Promise<void> {
     return this.page.evaluate((count) => {

@@ -37,7 +37,7 @@ export async function downloadMasterData(
     if (shape.type !== 'array')
       throw new TypeError(`The ${kind.table} answer is a text, not a list of records`);
     if (kind.countLine) console.log(kind.countLine, shape.length);
-    await runBatch(db, masterDataInsertSql(kind), answer.text);
+    await runBatch(db, masterDataInsertSql(kind), answer.utf8);
     console.log(kind.successLine);
     toast.show(kind.toast);
     target.sinc = true;
@@ -47,7 +47,7 @@ export async function downloadMasterData(
   }
 }
 
-function runBatch(db: DbHandle, statement: string, json: string): Promise<void> {
+function runBatch(db: DbHandle, statement: string, json: Uint8Array): Promise<void> {
   return new Promise((resolve, reject) =>
     db.sqlBatch([[statement, [json]]], resolve, (error: SqlError) => {
       console.log('SQL batch ERROR: ', error.message);

@@ -5,6 +5,7 @@ import { objectBody } from '../../../tools/firm-server/failure';
 import type { FirmServer } from '../../../tools/firm-server/firm-server';
 import { sampleData } from '../../../tools/firm-server/sample-data';
 import { serverLinkProviders, startConfiguredFirmServer } from '../../testing/server-link';
+import type { JsonAnswer } from './json-answer';
 import type { ListaDaInviare } from './records';
 import { WebService } from './web.service';
 
@@ -184,11 +185,16 @@ describe('text answers', () => {
   });
 });
 
+/** An answer with its text read back from the bytes it keeps. */
+function asText(answer: JsonAnswer | null): { text: string; shape: JsonAnswer['shape'] } | null {
+  return answer && { text: new TextDecoder().decode(answer.utf8), shape: answer.shape };
+}
+
 describe('master-data answers', () => {
   it('answers an array with its text exactly as sent and its length', async () => {
     const { commesse } = sampleData();
 
-    expect(await webservice.getCommesse()).toEqual({
+    expect(asText(await webservice.getCommesse())).toEqual({
       text: JSON.stringify(commesse),
       shape: { type: 'array', length: commesse.length },
     });
@@ -217,12 +223,14 @@ describe('master-data answers', () => {
   ])('answers $name as it is', async ({ failure, text, shape }) => {
     server.failWith('getArtico', failure);
 
-    expect(await webservice.getArtico()).toEqual({ text, shape });
+    expect(asText(await webservice.getArtico())).toEqual({ text, shape });
   });
 
   it.each([
     { name: 'an empty body', failure: { kind: 'empty' } as const },
     { name: 'the value null', failure: { kind: 'json', value: null } as const },
+    // Read as text, a byte order mark alone leaves nothing.
+    { name: 'a byte order mark alone', failure: { kind: 'text', text: '\uFEFF' } as const },
   ])('answers null for $name', async ({ failure }) => {
     server.failWith('getBarcode', failure);
 

@@ -61,15 +61,15 @@ export class WebService {
   /**
    * The body is read as text and only inspected, off the page's thread: null for an empty body or
    * the value null, the text with its value's shape otherwise; a body that is not JSON fails as
-   * the HTTP client's own JSON reading would.
+   * the HTTP client's own JSON reading would. It comes as bytes and is read as text in the
+   * inspector, so the page never decodes nor copies it.
    */
   private async getJson(endpoint: string): Promise<JsonAnswer | null> {
-    const response: HttpResponse<string> = await this.send(endpoint, (url) =>
-      this.http.get(url, { responseType: 'text', observe: 'response' }),
+    const response: HttpResponse<ArrayBuffer> = await this.send(endpoint, (url) =>
+      this.http.get(url, { responseType: 'arraybuffer', observe: 'response' }),
     );
-    const text = response.body ?? '';
-    if (text === '') return null;
-    const inspection = await this.jsonInspector.inspect(text);
+    const { inspection, utf8 } = await this.jsonInspector.inspect(response.body ?? new ArrayBuffer(0));
+    if (utf8.length === 0) return null;
     if (!inspection.valid) {
       throw new HttpErrorResponse({
         error: new SyntaxError(inspection.message),
@@ -80,7 +80,7 @@ export class WebService {
       });
     }
     const { shape } = inspection;
-    return shape.type === 'null' ? null : { text, shape };
+    return shape.type === 'null' ? null : { utf8, shape };
   }
 
   private send<T>(endpoint: string, request: (url: string) => Observable<T>): Promise<T> {

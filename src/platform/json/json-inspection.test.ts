@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SeededRandom } from '../../../tools/firm-server/seeded-random';
-import { inspectJson, type JsonInspection } from './json-inspection';
+import { inspectBody, inspectJson, type JsonInspection } from './json-inspection';
 
 /** What JSON.parse itself says of a text, in the inspection's terms. */
 function byJsonParse(text: string): JsonInspection {
@@ -83,5 +83,24 @@ describe('inspecting a JSON text', () => {
       if (JSON.stringify(inspectJson(text)) !== JSON.stringify(byJsonParse(text))) mismatches.push(text);
     }
     expect(mismatches).toEqual([]);
+  });
+});
+
+describe('inspecting a response body', () => {
+  const bytes = (...parts: (string | number[])[]): ArrayBuffer =>
+    new Uint8Array(
+      parts.flatMap((part) => (typeof part === 'string' ? [...new TextEncoder().encode(part)] : part)),
+    ).buffer;
+
+  it.each<[string, ArrayBuffer, string]>([
+    ['a body in UTF-8', bytes('[{"a":"città 😀"}]'), '[{"a":"città 😀"}]'],
+    ['a body after a byte order mark', bytes([0xef, 0xbb, 0xbf], '[1]'), '[1]'],
+    ['a body with malformed bytes', bytes('["a', [0xc3, 0x28, 0xff], 'b"]'), '["a\ufffd(\ufffdb"]'],
+    ['a byte order mark alone', bytes([0xef, 0xbb, 0xbf]), ''],
+    ['an empty body', bytes(), ''],
+  ])('reads %s as the HTTP client reads a text, and hands on that text’s bytes', (_name, body, text) => {
+    const inspected = inspectBody(body);
+    expect(inspected.inspection).toEqual(inspectJson(text));
+    expect(inspected.utf8).toEqual(new TextEncoder().encode(text));
   });
 });

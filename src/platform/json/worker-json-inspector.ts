@@ -1,8 +1,8 @@
-import type { JsonInspection, JsonInspector } from './json-inspection';
+import type { InspectedBody, JsonInspector } from './json-inspection';
 import type { InspectReply, InspectRequest } from './json-inspector-messages';
 
 interface Pending {
-  resolve(inspection: JsonInspection): void;
+  resolve(inspected: InspectedBody): void;
   reject(error: Error): void;
 }
 
@@ -12,12 +12,12 @@ export class WorkerJsonInspector implements JsonInspector {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
 
-  inspect(text: string): Promise<JsonInspection> {
+  inspect(body: ArrayBuffer): Promise<InspectedBody> {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      const request: InspectRequest = { id, text };
-      this.started().postMessage(request);
+      const request: InspectRequest = { id, body };
+      this.started().postMessage(request, [body]);
     });
   }
 
@@ -25,8 +25,8 @@ export class WorkerJsonInspector implements JsonInspector {
     if (!this.worker) {
       const worker = new Worker(new URL('./json-inspector.worker', import.meta.url), { type: 'module' });
       worker.addEventListener('message', (event: MessageEvent<InspectReply>) => {
-        const { id, inspection } = event.data;
-        this.pending.get(id)?.resolve(inspection);
+        const { id, inspected } = event.data;
+        this.pending.get(id)?.resolve(inspected);
         this.pending.delete(id);
       });
       // A Worker that cannot load or run answers nothing: fail what waits, and start afresh next time.

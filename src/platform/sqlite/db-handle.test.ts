@@ -128,9 +128,24 @@ describe('one statement', () => {
     ['null as NULL', [null], 'null', null],
     ['undefined as NULL', [undefined], 'null', null],
     ['a missing value as NULL', [], 'null', null],
+    ['a byte array as a BLOB', [new Uint8Array([0, 1, 255])], 'blob', new Uint8Array([0, 1, 255])],
+    [
+      'a byte array that views part of a buffer as only those bytes',
+      [new Uint8Array([9, 7, 8, 9]).subarray(1, 3)],
+      'blob',
+      new Uint8Array([7, 8]),
+    ],
   ])('binds %s', async (_name, params, type, value) => {
     await execute(db, "INSERT INTO item (code, value) VALUES ('k', ?)", params);
     expect(await select(db, 'SELECT typeof(value) AS type, value FROM item')).toEqual([{ type, value }]);
+  });
+
+  it('takes the bytes of a byte array as the statement is issued, leaving the caller’s array empty', async () => {
+    const bytes = new TextEncoder().encode('città');
+    const stored = execute(db, "INSERT INTO item (code, value) VALUES ('k', ?)", [bytes]);
+    expect(bytes.length).toBe(0);
+    await stored;
+    expect(await select(db, 'SELECT CAST(value AS TEXT) AS text FROM item')).toEqual([{ text: 'città' }]);
   });
 
   it.each<[string, string, readonly SqlValue[], RegExp]>([

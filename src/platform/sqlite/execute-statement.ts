@@ -2,11 +2,16 @@ import type { Database } from '@sqlite.org/sqlite-wasm';
 import type { ResultData } from './sql-protocol';
 import type { Prepared } from './statement-cache';
 
-type Bindable = string | number | null;
+type Bindable = string | number | null | Uint8Array;
 
 function assertBindable(params: readonly unknown[]): asserts params is readonly Bindable[] {
   params.forEach((value, index) => {
-    if (typeof value !== 'string' && typeof value !== 'number' && value !== null) {
+    if (
+      typeof value !== 'string' &&
+      typeof value !== 'number' &&
+      value !== null &&
+      !(value instanceof Uint8Array)
+    ) {
       throw new TypeError(`Valore non ammesso per il parametro ${index + 1}: ${typeof value}`);
     }
   });

@@ -5,9 +5,33 @@ import type { SqlValue } from './sql-types';
 /** One statement as it travels: its text and its values in order (null for a missing value). */
 export type WireStatement = readonly [statement: string, params: readonly unknown[]];
 
-/** A statement as sent: its values copied when issued, a missing value becoming NULL. */
+/** A statement as sent: its values copied when issued (bytes handed over), a missing value becoming NULL. */
 export function toWireStatement(statement: string, params: readonly SqlValue[] = []): WireStatement {
-  return [statement, params.map((value) => value ?? null)];
+  return [
+    statement,
+    params.map((value) => (value instanceof Uint8Array ? handOver(value) : (value ?? null))),
+  ];
+}
+
+// Moves the bytes into a buffer of the statement's own, without copying, so that the caller can no
+// longer change what was issued.
+function handOver(bytes: Uint8Array): Uint8Array {
+  // Read before the move: a detached array has no offset nor length any more.
+  const { byteOffset, length } = bytes;
+  const buffer = structuredClone(bytes.buffer, { transfer: [bytes.buffer] });
+  return new Uint8Array(buffer, byteOffset, length);
+}
+
+/** The buffers of a request's byte values, which travel to the engine moved rather than copied. */
+export function transferablesOf(request: SqlRequest): ArrayBuffer[] {
+  const values =
+    request.type === 'run'
+      ? request.statement[1]
+      : request.type === 'transaction'
+        ? request.unit.statements.flatMap(([, params]) => params)
+        : [];
+  const buffers = values.filter((value) => value instanceof Uint8Array).map((bytes) => bytes.buffer);
+  return [...new Set(buffers)].filter((buffer) => buffer instanceof ArrayBuffer);
 }
 
 /** What a statement gave back; rows are arrays of cells in the order of `columns`. */

@@ -2,8 +2,12 @@
 // each offering one statement, a transaction and a batch. Every outcome is
 // reported later through the given steps, never synchronously.
 
-/** A value bound to a "?" parameter; undefined and null both bind SQL NULL. */
-export type SqlValue = string | number | null | undefined;
+/**
+ * A value bound to a "?" parameter; undefined and null both bind SQL NULL. A byte array binds as a
+ * BLOB, and its bytes pass to the database as the statement is issued: the caller's array is left
+ * empty (its buffer detached), so large data never has to be copied on the page.
+ */
+export type SqlValue = string | number | null | undefined | Uint8Array;
 
 /** One result row, keyed by column name or alias. */
 export type SqlRow = Record<string, unknown>;

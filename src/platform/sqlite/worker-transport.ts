@@ -1,5 +1,6 @@
 import {
   isSqlReply,
+  transferablesOf,
   type SqlReply,
   type SqlRequest,
   type StatementOutcome,
@@ -69,7 +70,8 @@ export class WorkerTransport implements SqlTransport {
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
       try {
-        this.ensureWorker().postMessage(request(id));
+        const message = request(id);
+        this.ensureWorker().postMessage(message, transferablesOf(message));
       } catch (error) {
         this.pending.delete(id);
         reject(error instanceof Error ? error : new Error(String(error)));
