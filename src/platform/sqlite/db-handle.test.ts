@@ -148,6 +148,14 @@ describe('one statement', () => {
     expect(await select(db, 'SELECT CAST(value AS TEXT) AS text FROM item')).toEqual([{ text: 'città' }]);
   });
 
+  it('copies the bytes of a buffer that cannot be moved, leaving the caller’s array as it was', async () => {
+    const bytes = new Uint8Array(new WebAssembly.Memory({ initial: 1 }).buffer, 0, 3);
+    bytes.set([1, 2, 3]);
+    await execute(db, "INSERT INTO item (code, value) VALUES ('k', ?)", [bytes]);
+    expect(bytes).toEqual(new Uint8Array([1, 2, 3]));
+    expect(await select(db, 'SELECT value FROM item')).toEqual([{ value: new Uint8Array([1, 2, 3]) }]);
+  });
+
   it.each<[string, string, readonly SqlValue[], RegExp]>([
     ['an unknown table', 'SELECT * FROM nope', [], /no such table: nope/],
     ['a syntax error', 'SELEC 1', [], /syntax error/],

@@ -14,12 +14,16 @@ export function toWireStatement(statement: string, params: readonly SqlValue[] =
 }
 
 // Moves the bytes into a buffer of the statement's own, without copying, so that the caller can no
-// longer change what was issued.
+// longer change what was issued. A buffer that cannot be moved (shared, or a WebAssembly memory) is
+// copied instead.
 function handOver(bytes: Uint8Array): Uint8Array {
   // Read before the move: a detached array has no offset nor length any more.
   const { byteOffset, length } = bytes;
-  const buffer = structuredClone(bytes.buffer, { transfer: [bytes.buffer] });
-  return new Uint8Array(buffer, byteOffset, length);
+  try {
+    return new Uint8Array(structuredClone(bytes.buffer, { transfer: [bytes.buffer] }), byteOffset, length);
+  } catch {
+    return bytes.slice();
+  }
 }
 
 /** The buffers of a request's byte values, which travel to the engine moved rather than copied. */

@@ -4,8 +4,8 @@
 
 /**
  * A value bound to a "?" parameter; undefined and null both bind SQL NULL. A byte array binds as a
- * BLOB, and its bytes pass to the database as the statement is issued: the caller's array is left
- * empty (its buffer detached), so large data never has to be copied on the page.
+ * BLOB, and its bytes pass to the database as the statement is issued: moved where its buffer can
+ * be moved, leaving the caller's array empty, so large data is never copied on the page.
  */
 export type SqlValue = string | number | null | undefined | Uint8Array;
 
