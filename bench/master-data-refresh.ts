@@ -112,13 +112,23 @@ function refreshRows(
     ),
     row('  lookup (2 characters) issued at the barcode batch', lookup.native, lookup.ours),
     row('  code resolution issued at the barcode batch', resolution.native, resolution.ours),
+    longestTaskRow(Math.max(...ours.map((result) => result.longestTaskMs))),
+  ];
+}
+
+// The page reports only tasks of 50 ms or more: none at all is within the target.
+function longestTaskRow(longest: number): string[] {
+  return [
+    '  longest main-thread task of the refresh',
+    `${targetTaskMs} ms (target)`,
+    longest > 0 ? ms(longest) : 'none of 50 ms',
+    longest > 0 ? (targetTaskMs / longest).toFixed(2) : '>1',
   ];
 }
 
 const table: string[][] = [['what', 'reference', 'ours', 'ratio']];
 for (const { set, ours, native } of measured) {
   const all = ours.flatMap((round) => [round.save, round.restart]);
-  const longestTask = Math.max(...all.map((result) => result.longestTaskMs));
   table.push(
     [`${set.name}:`, '', '', ''],
     ...refreshRows(
@@ -133,12 +143,6 @@ for (const { set, ours, native } of measured) {
       native.map((round) => round.restart),
       set.data,
     ),
-    [
-      '  longest main-thread task',
-      `${targetTaskMs} ms (target)`,
-      ms(longestTask),
-      (targetTaskMs / longestTask).toFixed(2),
-    ],
     [
       '  peak JS heap of the page',
       '',
