@@ -101,6 +101,25 @@ test.describe('the open-lists screen', () => {
       },
     },
     {
+      name: 'a failed delete shows nothing and reads nothing again: the lists stay as they were shown',
+      lists: twoLists,
+      steps: async (screen, db, page) => {
+        await screen.tapCheckBox('Scaffale A');
+        await db.sql('DROP TABLE listeMag');
+        const failed = page.waitForEvent('console', {
+          predicate: (line) => line.text().startsWith('Transaction ERROR: '),
+        });
+
+        await screen.tapCancella();
+
+        await failed;
+        // A read of the lists issued after the failure would be answered before this one.
+        await db.sql('SELECT 1');
+        expect(await screen.names()).toEqual(['Scaffale A', 'Scaffale B', 'Resta']);
+        expect(await screen.selectedNames()).toEqual(['Scaffale A']);
+      },
+    },
+    {
       name: 'the header box selects the lists of every page',
       lists: Array.from({ length: 23 }, (_, i) => ({ descrizione: `Lista ${i + 1}` })),
       steps: async (screen, db) => {
