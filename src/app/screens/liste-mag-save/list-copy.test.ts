@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { storedList, storedLists, storeList, type StoredList } from '../../../testing/list-fixtures';
+import { storedList, storedListsSql, storeList, type StoredList } from '../../../testing/list-fixtures';
 import { watchConsole } from '../../../testing/refresh-watch';
 import { setUpDatabase, sql } from '../../../testing/test-database';
 import type { DbService } from '../../services/db.service';
@@ -20,13 +20,13 @@ const archived = (overrides: Partial<StoredList> = {}) => storedList({ archiviat
 
 /** Stores a list with items named by their codes, and answers it as the archive grid shows it. */
 async function store(list: StoredList, codes: string[] = []): Promise<ListaMag> {
-  const id = await storeList(dbService, list, codes);
+  const id = await storeList((s, p) => dbService.executeQuery(s, p), list, codes);
   const shown: ListaMag = { ...list, id, numart: codes.length };
   delete shown.archiviato;
   return shown;
 }
 
-const lists = () => storedLists(dbService);
+const lists = () => sql(dbService, storedListsSql);
 const items = () =>
   sql(dbService, 'SELECT id_lista, codart, descrizione, quantita FROM articoliMag ORDER BY id_lista, id');
 

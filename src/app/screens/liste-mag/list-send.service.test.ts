@@ -74,7 +74,11 @@ async function selected(...lists: { list?: Partial<StoredList>; codes?: string[]
   const rows: ListaMag[] = [];
   for (const { list, codes } of lists) {
     const stored = storedList(list);
-    rows.push({ ...stored, id: await storeList(dbService, stored, codes), numart: codes?.length ?? 0 });
+    rows.push({
+      ...stored,
+      id: await storeList((s, p) => dbService.executeQuery(s, p), stored, codes),
+      numart: codes?.length ?? 0,
+    });
   }
   return rows;
 }

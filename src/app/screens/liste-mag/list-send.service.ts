@@ -113,9 +113,13 @@ function toUpload(row: ListaDaInviare, items: ArticoloMag[]): ListaDaInviare {
   return { ...lista, articoli };
 }
 
-/** The server reads a list's date as ISO text in UTC with milliseconds; another readable form is turned into it. */
+/**
+ * The server reads a list's date as ISO text in UTC with milliseconds. Another ISO form with its zone,
+ * or epoch milliseconds, is turned into it; a text that names no moment goes out as stored.
+ */
 function asIsoDate(data: string | number): string {
   if (typeof data === 'string' && isoDate.test(data)) return data;
+  const readable = typeof data === 'number' || /^\d{4}-\d{2}-\d{2}T.*(Z|[+-]\d{2}:?\d{2})$/.test(data);
   const moment = new Date(data);
-  return Number.isNaN(moment.getTime()) ? String(data) : moment.toISOString();
+  return readable && !Number.isNaN(moment.getTime()) ? moment.toISOString() : String(data);
 }
