@@ -1,28 +1,52 @@
 import { expect, test, type Page } from '@playwright/test';
-import { storedList, type StoredList } from '../src/testing/list-fixtures';
-import { AppRootPage } from './pages/app-root.page';
+import { startFirmServer, type FirmServer } from '../tools/firm-server/firm-server';
 import { ListeMagSavePage } from './pages/liste-mag-save.page';
-import { AppDatabase } from './support/app-database';
-import { storedListsAndItems, storeLists, waitForListTables } from './support/stored-lists';
+import { ListeMagPage } from './pages/liste-mag.page';
+import type { AppDatabase } from './support/app-database';
+import { openListsDevice, type StoredList } from './support/open-lists-device';
 
 // An hour east of UTC in November: a list stored at 23:30 UTC belongs to the next day on the device.
 test.use({ timezoneId: 'Europe/Rome' });
 
-const archived = (overrides: Partial<StoredList> = {}) => storedList({ archiviato: 'S', ...overrides });
-const open = (overrides: Partial<StoredList> = {}) => storedList({ archiviato: 'N', ...overrides });
+let server: FirmServer;
 
-type Stored = { list: StoredList; codes?: string[] };
+test.beforeEach(async () => {
+  server = await startFirmServer();
+});
+
+test.afterEach(async () => {
+  await server.close();
+});
+
+/** An archived list: "Scaffale A" of Bassi, job 120 and sub-job "02", unless told otherwise. */
+const archived = (overrides: Partial<StoredList> = {}): StoredList => ({
+  descrizione: 'Scaffale A',
+  utente: 'Bassi',
+  data: '2025-11-03T07:30:00.000Z',
+  note: 'piano 2',
+  commessa: 120,
+  sottocommessa: '02',
+  archiviato: 'S',
+  ...overrides,
+});
 
 /** The app with these lists stored, showing the archive once it has loaded. */
-async function openArchive(page: Page, lists: Stored[]) {
-  const app = await AppRootPage.open(page, 'listemag');
-  const db = await AppDatabase.of(page);
-  await waitForListTables(db);
-  const ids = await storeLists(db, lists);
-  await app.goTo('listemagSave');
+async function openArchive(page: Page, lists: StoredList[]) {
+  const device = await openListsDevice(page, server, { lists });
+  await device.app.goTo('listemagSave');
   const archive = new ListeMagSavePage(page);
   await archive.waitUntilLoaded();
-  return { app, db, archive, ids };
+  return { ...device, archive };
+}
+
+/** Every stored list and item, in id order. */
+async function stored(
+  db: AppDatabase,
+): Promise<{ lists: Record<string, unknown>[]; items: Record<string, unknown>[] }> {
+  return {
+    lists: (await db.sql('SELECT * FROM listeMag ORDER BY id')).rows,
+    items: (await db.sql('SELECT * FROM articoliMag ORDER BY id')).rows,
+  };
 }
 
 const allCaptions = ['Lista', 'Utente', 'data', 'Cod.Commessa', 'Cod.Sottocommessa', 'Articoli', 'Note'];
@@ -33,17 +57,9 @@ test.describe('archive screen', () => {
   }, testInfo) => {
     await page.setViewportSize({ width: 1280, height: 800 });
     const { archive, app } = await openArchive(page, [
-      { list: archived({ descrizione: 'Scaffale A' }), codes: ['VT-M6', 'D'] },
-      { list: open({ descrizione: 'Aperta' }), codes: ['VT-M6'] },
-      {
-        list: archived({
-          descrizione: 'Muro',
-          utente: 'Neri',
-          commessa: null,
-          sottocommessa: null,
-          note: null,
-        }),
-      },
+      archived({ items: 2 }),
+      { descrizione: 'Aperta', items: 1 },
+      archived({ descrizione: 'Muro', utente: 'Neri', commessa: null, sottocommessa: null, note: null }),
     ]);
     await page.screenshot({ path: testInfo.outputPath('archive-1280.png') });
 
@@ -89,7 +105,7 @@ test.describe('archive screen', () => {
   });
 
   test('with no archived list shows "Nessun dato", and "Copia Lista" stays disabled', async ({ page }) => {
-    const { archive } = await openArchive(page, [{ list: open() }]);
+    const { archive } = await openArchive(page, [{ descrizione: 'Aperta' }]);
 
     expect(await archive.rows()).toEqual([]);
     expect(await archive.emptyText()).toBe('Nessun dato');
@@ -97,9 +113,7 @@ test.describe('archive screen', () => {
   });
 
   test('a failed read shows its message in the grid, with nothing to select', async ({ page }) => {
-    const app = await AppRootPage.open(page, 'listemag');
-    const db = await AppDatabase.of(page);
-    await waitForListTables(db);
+    const { app, db } = await openListsDevice(page, server, { lists: [archived()] });
     await db.sql('DROP TABLE articoliMag');
     await app.goTo('listemagSave');
     const archive = new ListeMagSavePage(page);
@@ -113,9 +127,9 @@ test.describe('archive screen', () => {
     page,
   }) => {
     const { archive } = await openArchive(page, [
-      { list: archived({ descrizione: 'Prima' }) },
-      { list: archived({ descrizione: 'Seconda' }) },
-      { list: archived({ descrizione: 'Terza' }) },
+      archived({ descrizione: 'Prima' }),
+      archived({ descrizione: 'Seconda' }),
+      archived({ descrizione: 'Terza' }),
     ]);
 
     await archive.tapRow('Prima');
@@ -124,44 +138,38 @@ test.describe('archive screen', () => {
 
     await archive.toggleList('Seconda');
     expect(await archive.checkedNames()).toEqual(['Seconda']);
-    expect(await archive.isCopyEnabled()).toBe(true);
+    await expect.poll(() => archive.isCopyEnabled()).toBe(true);
 
     await archive.toggleList('Seconda');
     expect(await archive.checkedNames()).toEqual([]);
-    expect(await archive.isCopyEnabled()).toBe(false);
+    await expect.poll(() => archive.isCopyEnabled()).toBe(false);
 
     await archive.toggleAll();
     expect(await archive.checkedNames()).toEqual(['Prima', 'Seconda', 'Terza']);
-    expect(await archive.isCopyEnabled()).toBe(true);
+    await expect.poll(() => archive.isCopyEnabled()).toBe(true);
   });
 
   test.describe('the filter row, applied as typed', () => {
-    const lists: Stored[] = [
-      {
-        list: archived({
-          descrizione: 'Centoventi',
-          commessa: 120,
-          sottocommessa: '02',
-          data: '2025-11-02T23:30:00.000Z',
-        }),
-      },
-      {
-        list: archived({
-          descrizione: 'Milleduecento',
-          commessa: 1200,
-          sottocommessa: '20',
-          data: '2025-11-03T23:30:00.000Z',
-        }),
-        codes: ['VT-M6'],
-      },
-      {
-        list: archived({
-          descrizione: 'Senza',
-          commessa: null,
-          sottocommessa: null,
-          data: '2025-11-03T10:00:00.000Z',
-        }),
-      },
+    const lists = [
+      archived({
+        descrizione: 'Centoventi',
+        commessa: 120,
+        sottocommessa: '02',
+        data: '2025-11-02T23:30:00.000Z',
+      }),
+      archived({
+        descrizione: 'Milleduecento',
+        commessa: 1200,
+        sottocommessa: '20',
+        data: '2025-11-03T23:30:00.000Z',
+        items: 1,
+      }),
+      archived({
+        descrizione: 'Senza',
+        commessa: null,
+        sottocommessa: null,
+        data: '2025-11-03T10:00:00.000Z',
+      }),
     ];
     const cases = [
       { name: 'a job number is matched whole', caption: 'Cod.Commessa', typed: '120', kept: ['Centoventi'] },
@@ -204,7 +212,7 @@ test.describe('archive screen', () => {
   }, testInfo) => {
     const longNote = 'consegnare al magazzino nord entro venerdì';
     await page.setViewportSize({ width: 1280, height: 800 });
-    const { archive } = await openArchive(page, [{ list: archived({ note: longNote }), codes: ['VT-M6'] }]);
+    const { archive } = await openArchive(page, [archived({ note: longNote, items: 1 })]);
 
     const seen: string[][] = [];
     for (let width = 1280; width >= 390; width -= 30) {
@@ -229,20 +237,19 @@ test.describe('"Copia Lista"', () => {
   test('copies the selected lists in selection order as new open lists, last, and leaves the archive as it was', async ({
     page,
   }) => {
-    const { archive, app, db, ids } = await openArchive(page, [
-      { list: open({ descrizione: 'Aperta prima' }) },
-      { list: archived({ descrizione: 'Con articoli' }), codes: ['VT-M6', 'D'] },
-      {
-        list: archived({
-          descrizione: 'Vuota',
-          data: '2024-02-29T12:00:00.000Z',
-          commessa: null,
-          sottocommessa: null,
-          note: null,
-        }),
-      },
+    await page.setViewportSize({ width: 1280, height: 800 });
+    const { archive, app, db } = await openArchive(page, [
+      { descrizione: 'Aperta prima' },
+      archived({ descrizione: 'Con articoli', items: 2 }),
+      archived({
+        descrizione: 'Vuota',
+        data: '2024-02-29T12:00:00.000Z',
+        commessa: null,
+        sottocommessa: null,
+        note: null,
+      }),
     ]);
-    const before = await storedListsAndItems(db);
+    const before = await stored(db);
     const shownBefore = await archive.rows();
 
     await archive.toggleList('Vuota');
@@ -250,20 +257,27 @@ test.describe('"Copia Lista"', () => {
     await archive.tapCopy();
 
     await page.waitForURL((url) => url.hash === '#/listemag');
-    const after = await storedListsAndItems(db);
-    const [, withItems, empty] = before.lists as { id: number }[];
-    const next = ids[2] + 1;
+    const after = await stored(db);
+    const [, withItems, empty] = before.lists;
     expect(after.lists).toEqual([
       ...before.lists,
-      { ...empty, id: next, archiviato: 'N' },
-      { ...withItems, id: next + 1, archiviato: 'N' },
+      { ...empty, id: 4, archiviato: 'N' },
+      { ...withItems, id: 5, archiviato: 'N' },
     ]);
-    const copiedItems = (before.items as { id: number; id_lista: number }[]).map((item, i) => ({
+    const copiedItems = before.items.map((item, i) => ({
       ...item,
       id: before.items.length + i + 1,
-      id_lista: next + 1,
+      id_lista: 5,
     }));
     expect(after.items).toEqual([...before.items, ...copiedItems]);
+    const listeMag = new ListeMagPage(page);
+    await listeMag.waitForLists(3);
+    const shownOpen = (await listeMag.lists()).map((list) => [list['Lista'], list['Data'], list['Articoli']]);
+    expect(shownOpen).toEqual([
+      ['Aperta prima', '10/03/2026', '0'],
+      ['Vuota', '29/02/2024', '0'],
+      ['Con articoli', '03/11/2025', '2'],
+    ]);
 
     await app.goTo('listemagSave');
     await archive.waitUntilLoaded();
@@ -273,7 +287,7 @@ test.describe('"Copia Lista"', () => {
   test('the same list copied on two visits gives two open lists, each with items of its own', async ({
     page,
   }) => {
-    const { archive, app, db } = await openArchive(page, [{ list: archived(), codes: ['VT-M6'] }]);
+    const { archive, app, db } = await openArchive(page, [archived({ items: 1 })]);
     for (let visit = 0; visit < 2; visit++) {
       if (visit > 0) {
         await app.goTo('listemagSave');
@@ -285,7 +299,8 @@ test.describe('"Copia Lista"', () => {
     }
 
     const { rows } = await db.sql(
-      "SELECT listeMag.id, count(articoliMag.id) AS items FROM listeMag JOIN articoliMag ON id_lista = listeMag.id WHERE archiviato = 'N' GROUP BY listeMag.id ORDER BY listeMag.id",
+      'SELECT listeMag.id, count(articoliMag.id) AS items FROM listeMag JOIN articoliMag ON id_lista = listeMag.id ' +
+        "WHERE archiviato = 'N' GROUP BY listeMag.id ORDER BY listeMag.id",
     );
     expect(rows).toEqual([
       { id: 2, items: 1 },
@@ -295,8 +310,8 @@ test.describe('"Copia Lista"', () => {
 
   test('a double tap copies each list once', async ({ page }) => {
     const { archive, db } = await openArchive(page, [
-      { list: archived({ descrizione: 'Prima' }), codes: ['VT-M6'] },
-      { list: archived({ descrizione: 'Seconda' }), codes: ['DD-M8'] },
+      archived({ descrizione: 'Prima', items: 1 }),
+      archived({ descrizione: 'Seconda', items: 1 }),
     ]);
     await archive.toggleAll();
 

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { doubleTap } from './double-tap';
 
 /** The archive of sent lists. */
 export class ListeMagSavePage {
@@ -66,11 +67,7 @@ export class ListeMagSavePage {
 
   /** Two taps on "Copia Lista" in quick succession, the second not waiting for the button to allow it. */
   async doubleTapCopy(): Promise<void> {
-    const box = await this.copyButton.boundingBox();
-    if (!box) throw new Error('"Copia Lista" is not on screen');
-    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-    await this.page.touchscreen.tap(x, y);
-    await this.page.touchscreen.tap(x, y);
+    await doubleTap(this.copyButton);
   }
 
   /** The size of "Indietro" and of the screen's content around it, in pixels. */

@@ -1,4 +1,4 @@
-import type { SqlValue } from '../platform/sqlite/sql-types';
+import type { DbService } from '../app/services/db.service';
 
 /** A list's stored row, without its id. */
 export interface StoredList {
@@ -10,9 +10,6 @@ export interface StoredList {
   sottocommessa: string | null;
   archiviato: string;
 }
-
-/** Runs one statement on "app.db", in Node or in the running app. */
-export type RunSql = (statement: string, params: SqlValue[]) => Promise<{ readonly insertId?: number }>;
 
 export const storedList = (overrides: Partial<StoredList> = {}): StoredList => ({
   utente: 'Bassi',
@@ -26,24 +23,24 @@ export const storedList = (overrides: Partial<StoredList> = {}): StoredList => (
 });
 
 /** Stores the list with one item per code (quantities 1.5, 2.5, …) and answers the list's id. */
-export async function storeList(run: RunSql, list: StoredList, codes: string[] = []): Promise<number> {
-  const { insertId } = await run(
+export async function storeList(
+  dbService: DbService,
+  list: StoredList,
+  codes: string[] = [],
+): Promise<number> {
+  const { insertId } = await dbService.executeQuery(
     'INSERT INTO listeMag (utente, data, descrizione, note, commessa, sottocommessa, archiviato) VALUES (?, ?, ?, ?, ?, ?, ?)',
     [list.utente, list.data, list.descrizione, list.note, list.commessa, list.sottocommessa, list.archiviato],
   );
   if (insertId === undefined) throw new Error('The list was not stored');
   for (const [i, codart] of codes.entries()) {
-    await run('INSERT INTO articoliMag (id_lista, codart, descrizione, quantita) VALUES (?, ?, ?, ?)', [
-      insertId,
-      codart,
-      codart === 'D' ? 'a mano' : null,
-      i + 1.5,
-    ]);
+    await dbService.executeQuery(
+      'INSERT INTO articoliMag (id_lista, codart, descrizione, quantita) VALUES (?, ?, ?, ?)',
+      [insertId, codart, codart === 'D' ? 'a mano' : null, i + 1.5],
+    );
   }
   return insertId;
 }
 
 export const storedListsSql =
   'SELECT id, utente, data, descrizione, note, commessa, sottocommessa, archiviato FROM listeMag ORDER BY id';
-export const storedItemsSql =
-  'SELECT id, id_lista, codart, descrizione, quantita FROM articoliMag ORDER BY id';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { GridColumn } from './grid-column';
-import { filterRows } from './typed-filters';
+import { filterRows, type FilterValues } from './typed-filters';
 
 interface Row {
   name: string;
@@ -33,7 +33,7 @@ afterAll(() => {
 });
 
 describe('filterRows', () => {
-  it.each([
+  it.each<{ name: string; values: FilterValues; kept: string[] }>([
     { name: 'nothing typed keeps every row', values: {}, kept: ['Scaffale A', 'scaffale b', 'Muro'] },
     {
       name: 'blanks alone keep every row',

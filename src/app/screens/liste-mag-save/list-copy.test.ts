@@ -20,7 +20,7 @@ const archived = (overrides: Partial<StoredList> = {}) => storedList({ archiviat
 
 /** Stores a list with items named by their codes, and answers it as the archive grid shows it. */
 async function store(list: StoredList, codes: string[] = []): Promise<ListaMag> {
-  const id = await storeList((s, p) => dbService.executeQuery(s, p), list, codes);
+  const id = await storeList(dbService, list, codes);
   const shown: ListaMag = { ...list, id, numart: codes.length };
   delete shown.archiviato;
   return shown;

@@ -76,7 +76,7 @@ async function selected(...lists: { list?: Partial<StoredList>; codes?: string[]
     const stored = storedList(list);
     rows.push({
       ...stored,
-      id: await storeList((s, p) => dbService.executeQuery(s, p), stored, codes),
+      id: await storeList(dbService, stored, codes),
       numart: codes?.length ?? 0,
     });
   }
