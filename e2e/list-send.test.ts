@@ -181,7 +181,7 @@ test.describe('"Invia le liste"', () => {
 
   test('a double tap sends each list once; the button stays disabled until the send has ended', async ({
     page,
-  }) => {
+  }, testInfo) => {
     const { screen, db } = await openLists(page, lists('Prima', 'Seconda'));
     server.failInTurn('saveListaArticoli', [{ kind: 'delay', ms: 1500 }]);
     await screen.tapSelectAll();
@@ -190,6 +190,7 @@ test.describe('"Invia le liste"', () => {
 
     await expect.poll(() => uploads().length).toBe(1);
     expect(await screen.canSend()).toBe(false);
+    await page.screenshot({ path: testInfo.outputPath('sending.png') });
     expect(uploads()[0].answeredAt).toBeUndefined();
     await expect.poll(() => archivedNames(db)).toEqual(['Prima', 'Seconda']);
     expect(uploadedNames()).toEqual(['Prima', 'Seconda']);
@@ -218,9 +219,9 @@ test.describe('"Invia le liste"', () => {
   }) => {
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));
-    const { screen, db, alerts } = await openLists(page, lists('Prima', 'Seconda', 'Terza'));
+    const { app, screen, db, alerts } = await openLists(page, lists('Prima', 'Seconda', 'Terza'));
     server.failInTurn('saveListaArticoli', [
-      { kind: 'delay', ms: 1000 },
+      { kind: 'delay', ms: 4000 },
       { kind: 'status', status: 503 },
     ]);
     await screen.tapSelectAll();
@@ -229,10 +230,19 @@ test.describe('"Invia le liste"', () => {
     await expect.poll(() => uploads().length).toBe(1);
     await screen.tapStorico();
     await new ListeMagSavePage(page).waitUntilLoaded();
+    // Back on the open lists while the first upload is still waiting: no second send can start.
+    await app.goTo('listemag');
+    await screen.waitForLists(3);
+    await screen.tapCheckBox('Terza');
+    const refused = !(await screen.canSend());
+    expect(uploads()[0].answeredAt).toBeUndefined();
+    expect(refused).toBe(true);
 
     await expect.poll(answered(3)).toBe(true);
     await expect.poll(() => archivedNames(db)).toEqual(['Prima', 'Terza']);
+    expect(uploadedNames()).toEqual(['Prima', 'Seconda', 'Terza']);
     expect(alerts).toEqual(['Sincronizzazione fallita della lista  Seconda']);
+    await expect.poll(() => screen.canSend()).toBe(true);
     expect(errors).toEqual([]);
   });
 });
