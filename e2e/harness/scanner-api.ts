@@ -12,7 +12,6 @@ export interface DecodeTimings {
   /** Per frame: zxing-wasm alone on the pixels of the same frame. */
   readonly bareMs: number[];
   readonly decoded: number;
-  readonly longestTaskMs: number;
 }
 
 export interface ScannerHarnessApi {
@@ -27,6 +26,8 @@ export interface ScannerHarnessApi {
   trackStates(): MediaStreamTrackState[];
   /** Times the decode of `frames` successive camera frames while the camera previews. */
   timeDecodes(frames: number): Promise<DecodeTimings>;
+  /** The longest main-thread task (0 when none reached 50 ms) while the scanner answers that many reads. */
+  longestTaskWhileReading(reads: number): Promise<number>;
 }
 
 declare global {

@@ -41,22 +41,29 @@ async function timeDecodes(frames: number): Promise<DecodeTimings> {
   const oursMs: number[] = [];
   const bareMs: number[] = [];
   let decoded = 0;
-  const longestTaskMs = await longestTaskWhile(async () => {
-    for (let frame = 0; frame < frames; frame++) {
-      await nextFrame(video);
-      // The bare reader gets the pixels of the very frame the layer reads, captured outside its timing.
-      context.drawImage(video, 0, 0, canvas.width, canvas.height);
-      const pixels = context.getImageData(0, 0, canvas.width, canvas.height);
-      let start = performance.now();
-      const text = await ours.decode(video);
-      oursMs.push(performance.now() - start);
-      start = performance.now();
-      await reader.readBarcodes(pixels, readerOptions);
-      bareMs.push(performance.now() - start);
-      if (text !== undefined) decoded++;
+  for (let frame = 0; frame < frames; frame++) {
+    await nextFrame(video);
+    // The bare reader gets the pixels of the very frame the layer reads, captured outside its timing.
+    context.drawImage(video, 0, 0, canvas.width, canvas.height);
+    const pixels = context.getImageData(0, 0, canvas.width, canvas.height);
+    let start = performance.now();
+    const text = await ours.decode(video);
+    oursMs.push(performance.now() - start);
+    start = performance.now();
+    await reader.readBarcodes(pixels, readerOptions);
+    bareMs.push(performance.now() - start);
+    if (text !== undefined) decoded++;
+  }
+  return { oursMs, bareMs, decoded };
+}
+
+function longestTaskWhileReading(count: number): Promise<number> {
+  return longestTaskWhile(async () => {
+    for (let read = 0; read < count; read++) {
+      const answer = await outcome<string>((done) => browserScanner.scan(done));
+      if ('error' in answer) throw new Error(answer.error);
     }
   });
-  return { oursMs, bareMs, decoded, longestTaskMs };
 }
 
 window.stivoraScanner = {
@@ -70,4 +77,5 @@ window.stivoraScanner = {
   answeredReads: () => answered,
   trackStates: () => tracks.map((track) => track.readyState),
   timeDecodes,
+  longestTaskWhileReading,
 };

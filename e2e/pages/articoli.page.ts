@@ -17,4 +17,14 @@ export class ArticoliPage {
   async title(): Promise<string> {
     return (await this.page.locator('app-side-nav-outer-toolbar .content h2').textContent()) ?? '';
   }
+
+  /** "Scan Articolo": opens the scanner popup. */
+  async tapScanArticolo(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Scan Articolo' }).tap();
+  }
+
+  /** Whether the header and the grid show (they hide while the scanner popup is open). */
+  headerShown(): Promise<boolean> {
+    return this.page.locator('app-side-nav-outer-toolbar .content h2').isVisible();
+  }
 }

@@ -54,4 +54,8 @@ export class ScannerHarnessPage {
   timeDecodes(frames: number): Promise<DecodeTimings> {
     return this.page.evaluate((count) => window.stivoraScanner.timeDecodes(count), frames);
   }
+
+  longestTaskWhileReading(reads: number): Promise<number> {
+    return this.page.evaluate((count) => window.stivoraScanner.longestTaskWhileReading(count), reads);
+  }
 }

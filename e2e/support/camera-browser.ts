@@ -1,13 +1,16 @@
 // Browser tests with the fake camera: Chromium plays a clip as its camera, so each clip needs a
 // browser of its own, launched with the fake-camera flags and given the phone of playwright.config.ts.
-import { test as base, type Page } from '@playwright/test';
+import { test as base, type BrowserContext, type Page } from '@playwright/test';
 import { chromiumPath } from './chromium-path';
+import { fakeCameraArgs } from './fake-camera';
+
+type InitScript = Parameters<BrowserContext['addInitScript']>[0];
 
 export interface CameraOptions {
   /** Whether the user allows the camera when the page asks (default: allowed). */
   readonly permission?: 'allowed' | 'refused';
   /** Extra page scripts to run before the page's own, in order. */
-  readonly initScripts?: readonly string[];
+  readonly initScripts?: readonly InitScript[];
 }
 
 export const test = base.extend<{
@@ -20,13 +23,7 @@ export const test = base.extend<{
       const phone = testInfo.project.use;
       const browser = await playwright.chromium.launch({
         executablePath: chromiumPath(),
-        args: [
-          ...(phone.launchOptions?.args ?? []),
-          '--use-fake-device-for-media-stream',
-          `--use-file-for-fake-video-capture=${clip}`,
-          // Without it the permission prompt is answered "no", as a user refusing the camera would.
-          ...(permission === 'allowed' ? ['--use-fake-ui-for-media-stream'] : []),
-        ],
+        args: [...(phone.launchOptions?.args ?? []), ...fakeCameraArgs(clip, permission === 'allowed')],
       });
       closers.push(() => browser.close());
       const context = await browser.newContext({

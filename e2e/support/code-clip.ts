@@ -1,6 +1,6 @@
 // Video clips for the fake camera, made in the run: a code drawn by bwip-js, placed by ffmpeg in the
 // middle of a frame of the camera's size on a coloured ground, as a y4m file the camera plays in a loop.
-import bwipjs from 'bwip-js';
+import bwipjs from 'bwip-js/node';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';

@@ -67,8 +67,11 @@ export interface LightSwitchChange {
       border-radius: 50%;
       background: #ffffff;
       color: var(--p-primary-color);
-      font-size: 28px;
       box-shadow: 0 2px 6px rgba(0, 0, 0, 0.35);
+    }
+
+    .bottoneScan .pi {
+      font-size: 28px;
     }
   `,
 })
