@@ -58,7 +58,7 @@ async function withCamera(
 }
 
 async function openScanner({ items, popup }: Opened): Promise<void> {
-  await items.tapScanArticolo();
+  await items.tapScan();
   await popup.waitUntilPreviewing();
 }
 
@@ -137,7 +137,7 @@ test.describe('scanner popup', () => {
 
   test('with the camera refused, a tap gives a warning only: no beep, no code', async ({ cameraPage }) => {
     const opened = await withCamera(cameraPage, codeClip(unknownCode), { permission: 'refused' });
-    await opened.items.tapScanArticolo();
+    await opened.items.tapScan();
     await opened.popup.waitUntilOpen();
 
     await opened.popup.tapScan();
