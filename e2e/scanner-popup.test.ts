@@ -5,6 +5,7 @@ import { ScannerPopupPage } from './pages/scanner-popup.page';
 import { ToastsPage } from './pages/toasts.page';
 import { expect, test, type CameraOptions } from './support/camera-browser';
 import { codeClip } from './support/code-clip';
+import { waitForDisplayFrames } from './support/display-frames';
 import { mediaRecord, mediaSpy } from './support/media-spy';
 
 // A code no table knows: each read of it ends in the alert, which tells how many reads were handed on.
@@ -60,18 +61,6 @@ async function withCamera(
 async function openScanner({ items, popup }: Opened): Promise<void> {
   await items.tapScan();
   await popup.waitUntilPreviewing();
-}
-
-/** Lets the page draw this many frames: the span in which something must not happen. */
-function waitForDisplayFrames(page: Page, frames: number): Promise<void> {
-  return page.evaluate(
-    (count) =>
-      new Promise<void>((done) => {
-        const step = (left: number) => (left === 0 ? done() : requestAnimationFrame(() => step(left - 1)));
-        step(count);
-      }),
-    frames,
-  );
 }
 
 /** The console lines of one type that carry the text (the app writes other lines too). */
@@ -173,6 +162,7 @@ test.describe('scanner popup', () => {
       [],
     );
     expect(await opened.popup.previewShown()).toBe(false);
+    expect(await opened.popup.masks()).toBeUndefined();
     expect(await opened.items.headerShown()).toBe(true);
   });
 

@@ -121,8 +121,10 @@ export class ArticoliPage {
   /** Waits until the form is open and its opening animation has ended. */
   async waitForForm(): Promise<void> {
     await this.form.waitFor();
+    // An animation the kit cuts short (the scanner popup closing as the form opens) rejects its
+    // promise: it has ended all the same.
     await this.form.evaluate((form) =>
-      Promise.all(form.getAnimations({ subtree: true }).map((animation) => animation.finished)),
+      Promise.allSettled(form.getAnimations({ subtree: true }).map((animation) => animation.finished)),
     );
   }
 
