@@ -117,7 +117,10 @@ export class ArticoliPage {
   async waitForForm(): Promise<void> {
     await this.form.waitFor();
     await this.form.evaluate((form) =>
-      Promise.all(form.getAnimations({ subtree: true }).map((animation) => animation.finished)),
+      // A cancelled animation ends it too.
+      Promise.all(
+        form.getAnimations({ subtree: true }).map((animation) => animation.finished.catch(() => undefined)),
+      ),
     );
   }
 
