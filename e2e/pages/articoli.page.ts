@@ -120,12 +120,7 @@ export class ArticoliPage {
 
   /** Waits until the form is open and its opening animation has ended. */
   async waitForForm(): Promise<void> {
-    await this.form.waitFor();
-    // An animation the kit cuts short (the scanner popup closing as the form opens) rejects its
-    // promise: it has ended all the same.
-    await this.form.evaluate((form) =>
-      Promise.allSettled(form.getAnimations({ subtree: true }).map((animation) => animation.finished)),
-    );
+    await settled(this.form);
   }
 
   async isFormOpen(): Promise<boolean> {
@@ -277,7 +272,7 @@ export class ArticoliPage {
 
   async openPicker(): Promise<void> {
     await this.form.getByRole('button', { name: 'Cerca articolo' }).tap();
-    await this.picker.waitFor();
+    await settled(this.picker);
     await this.picker.locator('tbody tr').first().waitFor();
   }
 
@@ -285,6 +280,17 @@ export class ArticoliPage {
   async pickerCodes(): Promise<string[]> {
     const codes = await this.picker.locator('tbody tr td:first-child').allTextContents();
     return codes.map((code) => code.trim());
+  }
+
+  async pickerCaptions(): Promise<string[]> {
+    const captions = await this.picker.locator('.picker-grid-caption-text').allTextContents();
+    return captions.map((caption) => caption.trim());
+  }
+
+  /** The cells of the picker's row of that code, left to right. */
+  async pickerRow(code: string): Promise<string[]> {
+    const cells = await this.pickerRowOf(code).locator('td').allTextContents();
+    return cells.map((cell) => cell.trim());
   }
 
   /** Filters the picker on one column, by its caption, as the user types into the filter row. */
@@ -297,13 +303,7 @@ export class ArticoliPage {
   }
 
   async tapPickerRow(code: string): Promise<void> {
-    await this.picker
-      .locator('tbody tr')
-      .filter({
-        has: this.page.locator('td:first-child', { hasText: new RegExp(`^\\s*${escapeRegExp(code)}\\s*$`) }),
-      })
-      .first()
-      .tap();
+    await this.pickerRowOf(code).tap();
   }
 
   async pickerSelectedCodes(): Promise<string[]> {
@@ -336,6 +336,14 @@ export class ArticoliPage {
     await this.page.screenshot({ path });
   }
 
+  private pickerRowOf(code: string): Locator {
+    const exact = new RegExp(`^\\s*${escapeRegExp(code)}\\s*$`);
+    return this.picker
+      .locator('tbody tr')
+      .filter({ has: this.page.locator('td:first-child', { hasText: exact }) })
+      .first();
+  }
+
   /** A button by its whole label; an icon's glyph is no part of it. */
   private button(within: Locator, label: string): Locator {
     return within.locator('button').filter({ hasText: new RegExp(`^\\s*${escapeRegExp(label)}\\s*$`) });
@@ -348,6 +356,17 @@ export class ArticoliPage {
   private descriptionField(): Locator {
     return this.form.locator('#articolo-descrizione');
   }
+}
+
+/** Waits until the popup is shown and its opening animation has ended. */
+async function settled(popup: Locator): Promise<void> {
+  await popup.waitFor();
+  await popup.evaluate((element) =>
+    // A cancelled animation ends it too.
+    Promise.all(
+      element.getAnimations({ subtree: true }).map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
 }
 
 function escapeRegExp(text: string): string {

@@ -168,8 +168,13 @@ export class ArticoliComponent {
   }
 
   /** The check box: ticked, it puts "D" into the code field with no description; unticked, nothing. */
-  selectArtD(): void {
-    if (this.articolo.boxChanged()) this.setValoreArticoloD({ codart: 'D' });
+  selectArtD(checked: boolean): void {
+    if (checked) this.setValoreArticoloD({ codart: 'D' });
+  }
+
+  /** Unticking the box does nothing: it stays ticked while the code is "D". */
+  protected keepBoxTicked(event: Event): void {
+    if (this.articolo.isD()) event.preventDefault();
   }
 
   setValoreArticoloD(value: LookupArticolo & { descrizione?: string | null }): void {

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { requiredText } from '../../kit/form-rules';
 import type { ArticoloMag } from '../../services/records';
@@ -28,6 +29,9 @@ export class ArticoloForm {
     checkbox: this.checkbox,
   });
 
+  /** The code is "D": the box is ticked, and a tap doesn't untick it. */
+  readonly isD = signal(false);
+
   /** The stored row the form shows; none for a new row. */
   private row: ArticoloMag | undefined;
 
@@ -54,13 +58,6 @@ export class ArticoloForm {
     this.codeChanged();
   }
 
-  /** The box's new state: ticked, it stands for "D"; unticked, it goes back to what the code says. */
-  boxChanged(): boolean {
-    if (this.checkbox.value) return true;
-    this.codeChanged();
-    return false;
-  }
-
   newValues(): NewArticoloValues {
     const { codart, descrizione, quantita } = this.group.getRawValue();
     return { codart, descrizione, quantita };
@@ -84,6 +81,7 @@ export class ArticoloForm {
 
   private codeChanged(): void {
     const isD = this.codart.value === 'D';
+    this.isD.set(isD);
     this.checkbox.setValue(isD, { emitEvent: false });
     if (this.isNewRow || isD) this.descrizione.enable({ emitEvent: false });
     else this.descrizione.disable({ emitEvent: false });
