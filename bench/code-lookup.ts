@@ -9,7 +9,6 @@ import { createRequire } from 'node:module';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { parseArgs } from 'node:util';
 import { chromium, type Page } from '@playwright/test';
 import { chromiumPath } from '../e2e/support/chromium-path';
 import { codeLookupParams, codeLookupSql } from '../src/app/services/code-lookup';
@@ -18,8 +17,8 @@ import { masterDataInsertSql } from '../src/app/services/master-data-insert';
 import { articoKind, barcodeKind, codarfoKind } from '../src/app/services/master-data-kinds';
 import type { DbHandle, SqlResult, SqlValue } from '../src/platform/sqlite/sql-types';
 import { MAIN_COMPANY } from '../tools/firm-server/firm-data';
-import { defaultFirmSizes, generateFirm } from '../tools/firm-server/generate-firm';
 import { serveStatic } from '../tools/serve/static-server';
+import { itemFirmFromArgs } from './support/item-firm-args';
 import { scanAllCodeLookupSql } from '../src/testing/scan-all-code-lookup';
 import {
   createArticoSql,
@@ -54,28 +53,7 @@ const lookupTarget = 1.5;
 const lookupAimMs = 5;
 const resolutionTargetMs = 5;
 
-const { values } = parseArgs({
-  options: {
-    artico: { type: 'string' },
-    barcode: { type: 'string' },
-    codarfo: { type: 'string' },
-    runs: { type: 'string', default: '30' },
-  },
-});
-const count = (name: string, text: string | undefined, fallback: number): number => {
-  const value = text === undefined ? fallback : Number(text);
-  if (!Number.isInteger(value) || value < 1)
-    throw new Error(`--${name} wants a positive whole number, got "${text}"`);
-  return value;
-};
-const runs = count('runs', values.runs, 30);
-const firm = generateFirm({
-  commesse: 0,
-  sottocommesse: 0,
-  artico: count('artico', values.artico, defaultFirmSizes.artico),
-  barcode: count('barcode', values.barcode, defaultFirmSizes.barcode),
-  codarfo: count('codarfo', values.codarfo, defaultFirmSizes.codarfo),
-});
+const { firm, runs } = itemFirmFromArgs(30);
 const loads: Step[] = [
   [masterDataInsertSql(articoKind), [JSON.stringify(firm.artico)]],
   [masterDataInsertSql(barcodeKind), [JSON.stringify(firm.barcode)]],

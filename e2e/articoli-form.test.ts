@@ -158,12 +158,12 @@ test.describe('the form of a new item', () => {
     const { screen } = await openItemsScreen(page, server);
     await screen.tapAddItem();
     await screen.chooseCode('D');
-    expect(await screen.isBoxTicked()).toBe(true);
+    await expect.poll(() => screen.isBoxTicked()).toBe(true);
 
     await screen.clearTypedCode();
     await screen.chooseCode('DD-M8');
 
-    expect(await screen.isBoxTicked()).toBe(false);
+    await expect.poll(() => screen.isBoxTicked()).toBe(false);
     await screen.tapClearCode();
     await screen.waitForCode('');
     expect(await screen.descriptionText()).toBe('');

@@ -100,7 +100,7 @@ test.describe('item picker', () => {
     await screen.tapAddItem();
     await screen.openPicker();
     await screen.tapPickerRow('D');
-    expect(await screen.pickerSelectedCodes()).toEqual(['D']);
+    await expect.poll(() => screen.pickerSelectedCodes()).toEqual(['D']);
     await screen.tapPickerAdd();
     await screen.waitForCode('D');
 

@@ -37,6 +37,39 @@ export class AppDatabase {
     return new AppDatabase(worker);
   }
 
+  /**
+   * Runs a statement `times` times inside the Worker, one after the other, and answers the
+   * milliseconds of each: the statement's own time, without the page's messaging.
+   */
+  async timeSql(statement: string, params: SqlValue[], times: number): Promise<number[]> {
+    const wire: WireStatement = [statement, params.map((value) => value ?? null)];
+    return this.worker.evaluate(
+      async ([request, n]) => {
+        type Scope = { postMessage(message: unknown): void; dispatchEvent(event: Event): boolean };
+        const scope = globalThis as unknown as Scope;
+        const post = scope.postMessage;
+        const ms: number[] = [];
+        for (let i = 0; i < n; i++) {
+          const id = -1 - Math.floor(Math.random() * 1e9);
+          const start = performance.now();
+          await new Promise<void>((answered) => {
+            scope.postMessage = (message: unknown) => {
+              if ((message as { id?: unknown } | null)?.id !== id) return post.call(scope, message);
+              scope.postMessage = post;
+              answered();
+            };
+            scope.dispatchEvent(
+              new MessageEvent('message', { data: { type: 'run', id, statement: request } }),
+            );
+          });
+          ms.push(performance.now() - start);
+        }
+        return ms;
+      },
+      [wire, times] as const,
+    );
+  }
+
   async sql(statement: string, params: SqlValue[] = []): Promise<Answer> {
     const wire: WireStatement = [statement, params.map((value) => value ?? null)];
     const reply = await this.worker.evaluate(

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  afterNextRender,
+  effect,
+  inject,
+  signal,
+} from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import type { AutoCompleteCompleteEvent } from 'primeng/autocomplete';
 import { ClientStore } from '../../kit/client-store';
@@ -41,6 +49,15 @@ export class ArticoliComponent {
 
   readonly dataSourceArticoli = new ClientStore<ArticoloMag>({
     load: () => operations.readArticoliMag(this.dbService, this.id_lista_sel),
+  });
+  /** The list's rows have been read and drawn once. */
+  protected readonly rowsDrawn = new Promise<void>((drawn) => {
+    const injector = inject(Injector);
+    const watch = effect(() => {
+      if (this.dataSourceArticoli.loading()) return;
+      watch.destroy();
+      afterNextRender(() => drawn(), { injector });
+    });
   });
   readonly articolo = new ArticoloForm();
   /** The value that the form's check box shows. */

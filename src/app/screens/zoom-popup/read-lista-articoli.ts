@@ -10,5 +10,8 @@ const readListaArticoliSql =
 /** Every item code held on the device, with the alternative code and description of one of its rows. */
 export async function readListaArticoli(access: DatabaseAccess): Promise<Artico[]> {
   const db = await access.getDatabase();
-  return rowsToRecords<Artico>(await access.dbExecuteSqlPromise(db, readListaArticoliSql, []));
+  const result = await access.dbExecuteSqlPromise(db, readListaArticoliSql, []);
+  // Turning every item into a record is a task of its own, not added to the one that received them.
+  await new Promise((nextTask) => setTimeout(nextTask));
+  return rowsToRecords<Artico>(result);
 }

@@ -3,9 +3,11 @@ import {
   Component,
   computed,
   inject,
+  input,
   output,
   signal,
   viewChild,
+  type OnInit,
 } from '@angular/core';
 import { onDeviceReady } from '../../../platform/bridge/device-ready';
 import { ClientStore } from '../../kit/client-store';
@@ -36,7 +38,7 @@ const captions: readonly GridColumn<Artico>[] = [
     }
   `,
 })
-export class ZoomPopupComponent {
+export class ZoomPopupComponent implements OnInit {
   private readonly dbService = inject(DbService);
   private readonly grid = viewChild.required(PickerGridComponent<Artico>);
 
@@ -49,9 +51,15 @@ export class ZoomPopupComponent {
     fittedToContent(captions, this.dataSourceArticoli()?.rows() ?? []),
   );
 
-  constructor() {
-    onDeviceReady(() =>
-      this.dataSourceArticoli.set(new ClientStore({ load: () => this.readListaArticoli() })),
+  /** Settles once the host's own rows are on screen: the read of every item must not hold them back. */
+  readonly loadAfter = input<Promise<unknown>>(Promise.resolve());
+
+  ngOnInit(): void {
+    onDeviceReady(
+      () =>
+        void this.loadAfter().then(() =>
+          this.dataSourceArticoli.set(new ClientStore({ load: () => this.readListaArticoli() })),
+        ),
     );
   }
 
