@@ -4,7 +4,7 @@ import { join, relative, sep } from 'node:path';
 import { sampleData } from '../tools/firm-server/sample-data';
 import { AppRootPage } from './pages/app-root.page';
 import { ServiceWorkerPage, type ServiceWorkerManifest } from './pages/service-worker.page';
-import { StartUpRefresh } from './pages/start-up-refresh';
+import { InstalledApp } from './pages/installed-app';
 import { AppDatabase } from './support/app-database';
 import { builtApp } from './support/app-host';
 import { expect, test } from './support/hosted-app';
@@ -17,7 +17,6 @@ const workerFiles = [
   '/worker-basic.min.js',
   '/service-worker.js',
 ];
-const lastRefreshToast = 'aggiornamento codici Fornitore';
 
 function filesOf(folder: string): string[] {
   return readdirSync(folder, { recursive: true, withFileTypes: true })
@@ -87,27 +86,25 @@ test.describe('files the service worker keeps', () => {
 });
 
 test.describe("the firm's server", () => {
-  test('is never answered from a cache nor by the service worker, GET or POST', async ({ page, firm }) => {
+  test('is never answered from a cache nor by the service worker, GET or POST', async ({
+    page,
+    host,
+    firm,
+  }) => {
     const fromWorker: string[] = [];
     page.on('response', (response) => {
       if (response.url().startsWith(firm.baseUrl) && response.fromServiceWorker())
         fromWorker.push(response.url());
     });
-    const refresh = new StartUpRefresh(page);
-    await refresh.saveSettings({ server_url: firm.baseUrl, codditt: 'KTZ' });
-    await refresh.open();
-    await refresh.waitForToast(lastRefreshToast);
-    const worker = new ServiceWorkerPage(page);
-    await worker.waitUntilInstalled();
+    const installed = new InstalledApp(page, host, firm);
+    await installed.firstVisit();
 
     // A new job on the server: a start under the service worker must bring it.
     const data = sampleData();
-    firm.setData({
-      ...data,
-      commesse: [...data.commesse, { codditt: 'KTZ', co_comme: 777, co_descr1: 'Nuova', an_descr1: null }],
-    });
-    await page.reload();
-    await refresh.waitForToast(lastRefreshToast);
+    const newJob = { codditt: 'KTZ', co_comme: 777, co_descr1: 'Nuova', an_descr1: null };
+    firm.setData({ ...data, commesse: [...data.commesse, newJob] });
+    await installed.restart();
+    await installed.waitForRefresh();
     const jobs = await (
       await AppDatabase.of(page)
     ).sql('SELECT co_descr1 FROM commesse WHERE co_comme = ?', [777]);
@@ -115,10 +112,13 @@ test.describe("the firm's server", () => {
 
     // The server stops answering "Ok": the next start says so, as it would without the worker.
     firm.failWith('getConnect', { kind: 'text', text: 'Ko' });
-    await page.reload();
-    await refresh.waitForToast('Nessuna Connessione al Server');
+    await installed.restart();
+    await installed.waitForNoConnection();
 
-    const post = await worker.postFromPage(`${firm.baseUrl}/ArticoliMagazzino/saveListaArticoli`, '{}');
+    const post = await installed.worker.postFromPage(
+      `${firm.baseUrl}/ArticoliMagazzino/saveListaArticoli`,
+      '{}',
+    );
     expect(post.fromServiceWorker).toBe(false);
     expect(firm.requests.filter((request) => request.method === 'POST')).toHaveLength(1);
     expect(firm.requests.filter((request) => request.path.endsWith('/getConnect'))).toHaveLength(3);
