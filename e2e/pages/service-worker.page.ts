@@ -55,6 +55,14 @@ export class ServiceWorkerPage {
     }, path);
   }
 
+  /** Removes the worker's copy of the file, as a browser short of space may drop part of a cache. */
+  async dropFromCache(path: string): Promise<void> {
+    await this.page.evaluate(async (file) => {
+      const address = new URL(file, location.origin).href;
+      for (const name of await caches.keys()) await (await caches.open(name)).delete(address);
+    }, path);
+  }
+
   /** Fetches the file as the app would; answers its status and content type. */
   fetchFile(path: string): Promise<{ status: number; type: string | null }> {
     return this.page.evaluate(async (file) => {

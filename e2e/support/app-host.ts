@@ -46,10 +46,18 @@ export class AppHost {
     if (!this.server) this.server = await serveStatic([{ prefix: '/', root: this.folder }], this.port);
   }
 
-  /** Serves the given build from now on in place of the one served so far. */
-  replaceBuild(build: string): void {
+  /** Serves the given build from now on in place of the one served so far; no request sees half of each. */
+  async replaceBuild(build: string): Promise<void> {
+    const serving = this.server !== undefined;
+    await this.stop();
     rmSync(this.folder, { recursive: true, force: true });
     cpSync(build, this.folder, { recursive: true });
+    if (serving) await this.resume();
+  }
+
+  /** Serves the file no more, as after a new version without it was put in place. */
+  removeFile(path: string): void {
+    rmSync(join(this.folder, path));
   }
 
   async close(): Promise<void> {
