@@ -12,7 +12,7 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium, type Page } from '@playwright/test';
 import { chromiumPath } from '../e2e/support/chromium-path';
-import { codeLookupSql } from '../src/app/services/code-lookup';
+import { codeLookupParams, codeLookupSql } from '../src/app/services/code-lookup';
 import { resolveCode, type CodeResolutionAccess } from '../src/app/services/code-resolution';
 import { masterDataInsertSql } from '../src/app/services/master-data-insert';
 import { articoKind, barcodeKind, codarfoKind } from '../src/app/services/master-data-kinds';
@@ -20,6 +20,7 @@ import type { DbHandle, SqlResult, SqlValue } from '../src/platform/sqlite/sql-t
 import { MAIN_COMPANY } from '../tools/firm-server/firm-data';
 import { defaultFirmSizes, generateFirm } from '../tools/firm-server/generate-firm';
 import { serveStatic } from '../tools/serve/static-server';
+import { scanAllCodeLookupSql } from '../src/testing/scan-all-code-lookup';
 import {
   createArticoSql,
   createBarcodeSql,
@@ -50,6 +51,7 @@ const dropTables = [
 ];
 
 const lookupTarget = 1.5;
+const lookupAimMs = 5;
 const resolutionTargetMs = 5;
 
 const { values } = parseArgs({
@@ -201,6 +203,7 @@ execFileSync(process.execPath, ['e2e/harness/build.mjs'], { stdio: 'inherit' });
 const server = await serveStatic([{ prefix: '/harness/', root: 'e2e/harness/dist' }], 0);
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 const lookups: Measured[] = [];
+const walkVsScan: Measured[] = [];
 const resolutions: (Measured & { found: boolean; statements: number })[] = [];
 const planned: Step[] = [];
 let planLines: string[] = [];
@@ -220,16 +223,17 @@ try {
   }
 
   for (const search of searches) {
-    const step: Step = [codeLookupSql, [search, search, search]];
+    const step: Step = [codeLookupSql, codeLookupParams(search)];
+    const characters = `${search.length} character${search.length > 1 ? 's' : ''} ("${search}")`;
     planned.push(step);
-    lookups.push(
-      await measure(
-        page,
-        native,
-        `lookup, ${search.length} character${search.length > 1 ? 's' : ''} ("${search}")`,
-        [step],
-      ),
-    );
+    lookups.push(await measure(page, native, `lookup, ${characters}`, [step]));
+    const scanAll: Step = [scanAllCodeLookupSql, [search, search, search]];
+    timeNative(native, [scanAll], 2);
+    walkVsScan.push({
+      what: `lookup walk vs scan of all codes, native, ${characters}`,
+      native: timeNative(native, [scanAll], runs),
+      ours: timeNative(native, [step], runs),
+    });
   }
   // The alert of an unknown code has nobody to dismiss it here.
   globalThis.alert = () => undefined;
@@ -252,16 +256,29 @@ const table: string[][] = [
   ['what', 'native median', 'native p95', 'ours median', 'ours p95', 'ratio', 'target'],
 ];
 for (const { what, native: reference, ours } of lookups) {
-  const ratio = quantile(ours, 0.5) / quantile(reference, 0.5);
+  const median = quantile(ours, 0.5);
+  const ratio = median / quantile(reference, 0.5);
   const verdict = ratio <= lookupTarget ? 'met' : 'MISSED';
+  const aim = median < lookupAimMs ? 'met' : 'missed';
+  table.push([
+    what,
+    ms(quantile(reference, 0.5)),
+    ms(quantile(reference, 0.95)),
+    ms(median),
+    ms(quantile(ours, 0.95)),
+    ratio.toFixed(2),
+    `≤ ${lookupTarget}x ${verdict}; aim < ${lookupAimMs} ms ${aim}`,
+  ]);
+}
+for (const { what, native: reference, ours } of walkVsScan) {
   table.push([
     what,
     ms(quantile(reference, 0.5)),
     ms(quantile(reference, 0.95)),
     ms(quantile(ours, 0.5)),
     ms(quantile(ours, 0.95)),
-    ratio.toFixed(2),
-    `≤ ${lookupTarget}x ${verdict}`,
+    (quantile(ours, 0.5) / quantile(reference, 0.5)).toFixed(2),
+    '',
   ]);
 }
 for (const { what, native: reference, ours, found, statements } of resolutions) {

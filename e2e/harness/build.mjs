@@ -1,5 +1,6 @@
-// Builds the database harness into e2e/harness/dist: the page, its Worker (the app's database host
-// plus the benchmark's bare loop) and our copy of sqlite3.wasm.
+// Builds the harness pages into e2e/harness/dist: the database page, its Worker (the app's database
+// host plus the benchmark's bare loop) and our copy of sqlite3.wasm; the scanner page and our copy of
+// the code reader's .wasm.
 import { copyFileSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { build } from 'esbuild';
 
@@ -25,7 +26,11 @@ const harnessWorker = {
 
 rmSync(out, { recursive: true, force: true });
 await build({
-  entryPoints: { main: `${here}/main.ts`, 'harness.worker': `${here}/harness.worker.ts` },
+  entryPoints: {
+    main: `${here}/main.ts`,
+    'harness.worker': `${here}/harness.worker.ts`,
+    scanner: `${here}/scanner.ts`,
+  },
   outdir: out,
   bundle: true,
   format: 'esm',
@@ -37,5 +42,7 @@ await build({
 });
 mkdirSync(`${out}/wasm`, { recursive: true });
 copyFileSync('node_modules/@sqlite.org/sqlite-wasm/dist/sqlite3.wasm', `${out}/wasm/sqlite3.wasm`);
+copyFileSync('node_modules/zxing-wasm/dist/reader/zxing_reader.wasm', `${out}/wasm/zxing_reader.wasm`);
 copyFileSync(`${here}/index.html`, `${out}/index.html`);
+copyFileSync(`${here}/scanner.html`, `${out}/scanner.html`);
 console.log(`Built ${out}`);

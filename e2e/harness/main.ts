@@ -10,6 +10,7 @@ import {
   type BareFillReply,
 } from './bench-rows';
 import type { HarnessApi, SqlAnswer } from './harness-api';
+import { longestTaskWhile } from './long-tasks';
 
 let db: DbHandle | undefined;
 
@@ -43,19 +44,6 @@ function batch(pairs: SqlPair[]): Promise<void> {
 async function recreateRows(): Promise<void> {
   await sql(dropRowsTable);
   await sql(createRowsTable);
-}
-
-// Long tasks are delivered after they end: wait a frame before reading them.
-async function longestTaskWhile(work: () => Promise<void>): Promise<number> {
-  let longest = 0;
-  const observer = new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
-  });
-  observer.observe({ type: 'longtask' });
-  await work();
-  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-  observer.disconnect();
-  return longest;
 }
 
 let bareRequests = 0;

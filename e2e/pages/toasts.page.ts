@@ -84,6 +84,11 @@ export class ToastsPage {
     await touch.detach();
   }
 
+  /** The texts of the toasts on screen now. */
+  async texts(): Promise<string[]> {
+    return (await this.summaries.allTextContents()).map((text) => text.trim());
+  }
+
   /** Whether the toast is on screen once the app has drawn what the last input changed. */
   async isShownAfterInput(text: string): Promise<boolean> {
     await this.page.evaluate(

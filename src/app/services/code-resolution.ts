@@ -34,10 +34,13 @@ export async function resolveCode(
     console.log('risultato catch');
     return {};
   }
-  if (!isFound(artico)) {
-    await showSystemAlert('Codice ' + wanted + '  non presente nel Database o mai movimentato.');
-  }
+  if (!isFound(artico)) await showSystemAlert(notFoundText(code));
   return artico;
+}
+
+/** What the user is told of a code that no table knows: the code upper-cased, as it was sought. */
+export function notFoundText(code: string): string {
+  return 'Codice ' + code.toUpperCase() + '  non presente nel Database o mai movimentato.';
 }
 
 /** The item of that exact item code in the configured company, or an empty `Artico`. */

@@ -156,7 +156,7 @@ export class DbService {
     return findArtico(this, codart);
   }
 
-  addArticoliMag(idLista: number, artico: Artico, quantita: number | null): Promise<void> {
+  addArticoliMag(idLista: number | string, artico: Artico, quantita: number | null): Promise<void> {
     return insertListItem(this, idLista, artico, quantita);
   }
 

@@ -9,7 +9,8 @@ const insertItemSql = 'INSERT INTO articoliMag (id_lista, codart, descrizione, q
  */
 export async function insertListItem(
   access: DatabaseAccess,
-  idLista: number,
+  // The items screen hands the id as its address carries it; the integer column stores it as a number.
+  idLista: number | string,
   artico: Artico,
   quantita: number | null,
 ): Promise<void> {
