@@ -1,7 +1,17 @@
+import { mergeTests } from '@playwright/test';
+import { ArticoliPage } from './pages/articoli.page';
 import { InstalledApp } from './pages/installed-app';
 import { ListeMagPage } from './pages/liste-mag.page';
+import { ScannerPopupPage } from './pages/scanner-popup.page';
 import { StartPage } from './pages/start-page';
-import { expect, test } from './support/hosted-app';
+import { AppDatabase } from './support/app-database';
+import { test as cameraTest } from './support/camera-browser';
+import { codeClip } from './support/code-clip';
+import { test as hostedTest, expect } from './support/hosted-app';
+import { mediaRecord, mediaSpy } from './support/media-spy';
+import { storeOpenLists } from './support/stored-lists';
+
+const test = mergeTests(hostedTest, cameraTest);
 
 test('once loaded, the app starts with no network and its host gone, from its own files', async ({
   page,
@@ -18,4 +28,34 @@ test('once loaded, the app starts with no network and its host gone, from its ow
 
   expect(await new ListeMagPage(page).isShown()).toBe(true);
   expect(await start.loadedFontFamilies()).toEqual(expect.arrayContaining(['Roboto', 'primeicons']));
+});
+
+test('with no network, the scanner reads a code into a list and beeps', async ({
+  cameraPage,
+  host,
+  firm,
+}) => {
+  const page = await cameraPage(await codeClip({ bcid: 'ean13', text: '8001234000011' }), {
+    initScripts: [mediaSpy],
+  });
+  const installed = new InstalledApp(page, host, firm);
+  const app = await installed.firstVisit();
+  const [idLista] = await storeOpenLists(await AppDatabase.of(page), [
+    { descrizione: 'Scaffale A', items: [] },
+  ]);
+
+  await installed.goOffline();
+  await installed.restart();
+  const screen = new ArticoliPage(page);
+  await app.goTo(ArticoliPage.address(String(idLista), 'Scaffale A'));
+  await screen.waitForGrid();
+  await screen.tapScan();
+  const popup = new ScannerPopupPage(page);
+  await popup.waitUntilPreviewing();
+  await popup.tapScan();
+  await screen.waitForForm();
+
+  expect(await screen.codeText()).toBe('8001234000011');
+  expect(await screen.descriptionText()).toBe('Bullone testa esagonale M10x50 classe 8.8');
+  expect((await mediaRecord(page)).beeps).toBe(1);
 });

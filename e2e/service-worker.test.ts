@@ -51,6 +51,7 @@ test.describe('files the service worker keeps', () => {
     ["the device bridge's script", /^\/bridge\.js$/],
     ['the stylesheet', /^\/styles-\w+\.css$/],
     ["SQLite's .wasm", /^\/wasm\/sqlite3\.wasm$/],
+    ["the code reader's .wasm", /^\/wasm\/zxing_reader\.wasm$/],
     ['Roboto 300', /roboto-latin-300-normal-\w+\.woff2$/],
     ['Roboto 400', /roboto-latin-400-normal-\w+\.woff2$/],
     ['Roboto 500', /roboto-latin-500-normal-\w+\.woff2$/],
@@ -60,6 +61,7 @@ test.describe('files the service worker keeps', () => {
     ['the manifest', /^\/manifest\.webmanifest$/],
     ['the home-screen icons', /^\/assets\/icons\/icon-maskable-512\.png$/],
     ['the logos', /^\/assets\/logo_KTZ\.png$/],
+    ['the beep', /^\/assets\/beep\.mp3$/],
   ];
   for (const [kind, pattern] of kinds) {
     test(`lists ${kind}`, () => {

@@ -26,7 +26,9 @@ export class InstalledApp {
   async firstVisit(): Promise<AppRootPage> {
     await this.refresh.saveSettings({ server_url: this.firm.baseUrl, codditt: 'KTZ' });
     await this.refresh.recordToasts();
-    const app = await AppRootPage.open(this.page);
+    // The host's own address: a page of a browser of its own may have another base address.
+    await this.page.goto(this.host.baseUrl);
+    const app = await AppRootPage.waitForStart(this.page);
     await this.refresh.waitForToast(lastRefreshToast);
     await this.worker.waitUntilInstalled();
     return app;
