@@ -65,6 +65,7 @@ test.describe('"Cancella i dati"', () => {
       italic: true,
     });
     expect(await dialog.answers()).toEqual(['Sì', 'No']);
+    expect(await dialog.answersInReadingOrder()).toEqual(['Sì', 'No']);
 
     await dialog.tapNo();
 

@@ -1,4 +1,5 @@
 import type { ElementHandle, Locator, Page } from '@playwright/test';
+import type { BridgeGlobals } from '../../src/platform/bridge/bridge-globals';
 import { SettingsPopupPage } from './settings-popup.page';
 
 export interface Box {
@@ -35,6 +36,15 @@ export class AppRootPage {
     const app = new AppRootPage(page);
     await app.footerInfo.filter({ hasText: /Ver\. \S/ }).waitFor();
     return app;
+  }
+
+  /** Loads the page again with the device bridge holding back "deviceready", so it never fires. */
+  async reloadWithBridgeWithheld(): Promise<void> {
+    await this.page.addInitScript(() => {
+      (window as unknown as BridgeGlobals).stivoraHoldDeviceReady = true;
+    });
+    await this.page.reload();
+    await this.routedScreen.waitFor();
   }
 
   /** Changes the address after the hash sign, as a link within the app would. */
@@ -118,6 +128,19 @@ export class AppRootPage {
 
   async scrollToFooter(): Promise<void> {
     await this.footer.scrollIntoViewIfNeeded();
+  }
+
+  /**
+   * Whether a control, cell, label or picture, popups included, reaches past the viewport's right
+   * edge. (The layout's scroll view itself reaches past it by design, to hide its native bar.)
+   */
+  overflowsSideways(): Promise<boolean> {
+    return this.page.evaluate(() =>
+      [...document.querySelectorAll('button, input, td, th, img, label')].some((element) => {
+        const box = element.getBoundingClientRect();
+        return box.width > 0 && box.right > innerWidth + 1;
+      }),
+    );
   }
 
   /** How far the page itself, outside the layout's scroll view, is scrolled. */

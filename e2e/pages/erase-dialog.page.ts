@@ -41,6 +41,12 @@ export class EraseDialogPage {
       );
   }
 
+  /** The answers in the order a screen reader or the tab key meets them. */
+  async answersInReadingOrder(): Promise<string[]> {
+    const texts = await this.dialog.locator('.p-dialog-footer').getByRole('button').allTextContents();
+    return texts.map((text) => text.trim());
+  }
+
   async tapYes(): Promise<void> {
     await this.dialog.getByRole('button', { name: 'Sì' }).tap();
   }

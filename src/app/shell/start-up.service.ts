@@ -1,6 +1,8 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { getAppVersion } from '../../platform/app-version';
 import { keyValueStorage } from '../../platform/key-value-storage';
+import { showSystemAlert } from '../../platform/system-alert';
+import { failureMessage } from '../kit/failure-message';
 import { DbService } from '../services/db.service';
 import { LocalSchemaService } from './local-schema.service';
 
@@ -13,12 +15,16 @@ export class StartUpService {
   /** The app's version as the footer shows it; empty until it has been read. */
   readonly versione = signal('');
 
-  /** False when a step failed: start-up then ends there without a message. */
+  /**
+   * False when a step failed: start-up then ends there, silently unless the database can't be
+   * opened.
+   */
   async prepareDevice(codditt: string): Promise<boolean> {
     try {
       const versione = await getAppVersion();
       this.versione.set(versione);
       keyValueStorage.set('versione', versione);
+      if (!(await this.databaseOpens())) return false;
       await this.schema.createTables(codditt);
       return true;
     } catch {
@@ -26,6 +32,20 @@ export class StartUpService {
     } finally {
       // Screens' database work may go ahead once the schema statements are queued, or when start-up gave up.
       this.dbService.markSchemaIssued();
+    }
+  }
+
+  /**
+   * A second tab, or a browser without persistent storage, would otherwise look ready and keep
+   * nothing: the user is told why, once.
+   */
+  private async databaseOpens(): Promise<boolean> {
+    try {
+      await this.dbService.beforeSchema.getDatabase();
+      return true;
+    } catch (error) {
+      await showSystemAlert(failureMessage(error));
+      return false;
     }
   }
 }
