@@ -9,11 +9,11 @@ import { test as cameraTest } from './support/camera-browser';
 import { codeClip } from './support/code-clip';
 import { test as hostedTest, expect } from './support/hosted-app';
 import { mediaRecord, mediaSpy } from './support/media-spy';
-import { storeOpenLists } from './support/stored-lists';
+import { storeList } from './support/open-lists-device';
 
 const test = mergeTests(hostedTest, cameraTest);
 
-test('once loaded, the app starts with no network and its host gone, from its own files', async ({
+test('once loaded, the app starts with no network and its host gone: its lists, their items, its fonts', async ({
   page,
   host,
   firm,
@@ -21,13 +21,29 @@ test('once loaded, the app starts with no network and its host gone, from its ow
   const start = await StartPage.on(page);
   const installed = new InstalledApp(page, host, firm);
   await installed.firstVisit();
+  const db = await AppDatabase.of(page);
+  await storeList(db, { descrizione: 'Scaffale A', items: 2 });
+  await storeList(db, { descrizione: 'Scaffale B', items: 3 });
 
   await installed.goOffline();
   await installed.restart();
   await installed.waitForNoConnection();
 
-  expect(await new ListeMagPage(page).isShown()).toBe(true);
+  const lists = new ListeMagPage(page);
+  await lists.waitForLists(2);
+  expect((await lists.names()).sort()).toEqual(['Scaffale A', 'Scaffale B']);
+  const counts: Record<string, string> = {};
+  for (const name of ['Scaffale A', 'Scaffale B']) {
+    await lists.tapDetailToggle(name);
+    counts[name] = (await lists.detail(name))['Articoli'];
+  }
+  expect(counts).toEqual({ 'Scaffale A': '2', 'Scaffale B': '3' });
   expect(await start.loadedFontFamilies()).toEqual(expect.arrayContaining(['Roboto', 'primeicons']));
+
+  await lists.tapList('Scaffale B');
+  const items = new ArticoliPage(page);
+  await items.waitForItems(3);
+  expect((await items.items()).map((item) => item.quantita)).toEqual(['Q.tà : 1', 'Q.tà : 2', 'Q.tà : 3']);
 });
 
 test('with no network, the scanner reads a code into a list and beeps', async ({
@@ -40,9 +56,7 @@ test('with no network, the scanner reads a code into a list and beeps', async ({
   });
   const installed = new InstalledApp(page, host, firm);
   const app = await installed.firstVisit();
-  const [idLista] = await storeOpenLists(await AppDatabase.of(page), [
-    { descrizione: 'Scaffale A', items: [] },
-  ]);
+  const idLista = await storeList(await AppDatabase.of(page), { descrizione: 'Scaffale A' });
 
   await installed.goOffline();
   await installed.restart();
