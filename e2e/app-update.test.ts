@@ -15,7 +15,7 @@ test.afterAll(() => {
   rmSync(buildB, { recursive: true, force: true });
 });
 
-test('a new version is prepared while the app runs, and used from the next start', async ({
+test('a start finds a new version and keeps running its own; the next start runs the new one', async ({
   page,
   host,
   firm,
@@ -23,12 +23,15 @@ test('a new version is prepared while the app runs, and used from the next start
   const installed = new InstalledApp(page, host, firm);
   const app = await installed.firstVisit();
   const versionA = await app.footerText();
-  await installed.worker.markPage();
 
+  await installed.worker.recordNewVersions();
   await host.replaceBuild(buildB);
-  expect(await installed.worker.checkForUpdate()).toBe(true);
+  const started = await installed.restart();
+  expect(await started.footerText()).toBe(versionA);
+  await installed.worker.markPage();
+  await installed.worker.waitForNewVersion();
   expect(await installed.worker.pageStillMarked()).toBe(true);
-  expect(await app.footerText()).toBe(versionA);
+  expect(await started.footerText()).toBe(versionA);
 
   const next = await installed.restart();
   expect(await next.footerText()).toContain(`Ver. ${versionB} `);

@@ -11,6 +11,8 @@ export interface ServiceWorkerManifest {
   readonly hashTable: Readonly<Record<string, string>>;
 }
 
+type VersionWindow = Window & { stivoraVersionReady?: boolean };
+
 /** The app's service worker as the page sees it: whether it controls the page, what it keeps, updates. */
 export class ServiceWorkerPage {
   constructor(private readonly page: Page) {}
@@ -82,6 +84,22 @@ export class ServiceWorkerPage {
       ),
     ]);
     return { status: response.status(), fromServiceWorker: response.fromServiceWorker() };
+  }
+
+  /** From the next load of the page on, notes the worker's reports of a new version ready. */
+  async recordNewVersions(): Promise<void> {
+    await this.page.addInitScript(() =>
+      navigator.serviceWorker.addEventListener('message', ({ data }: MessageEvent) => {
+        if (data?.type === 'VERSION_READY') (window as unknown as VersionWindow).stivoraVersionReady = true;
+      }),
+    );
+  }
+
+  /** Waits until the worker has reported, to this load of the page, a new version ready for the next start. */
+  async waitForNewVersion(): Promise<void> {
+    await this.page.waitForFunction(() => (window as unknown as VersionWindow).stivoraVersionReady, null, {
+      timeout: 40_000,
+    });
   }
 
   /** Asks the worker to look for a new version now; true when it found and prepared one. */
