@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { doubleTap } from './double-tap';
 import { ListaFormPage } from './lista-form.page';
 
 /** The open-lists screen: the logo card, "Invia le liste", the grid of the open lists and its toolbar. */
@@ -37,6 +38,15 @@ export class ListeMagPage {
 
   canSend(): Promise<boolean> {
     return this.send.isEnabled();
+  }
+
+  async tapSend(): Promise<void> {
+    await this.send.tap();
+  }
+
+  /** Two taps on "Invia le liste" in quick succession, the second not waiting for the button to allow it. */
+  async doubleTapSend(): Promise<void> {
+    await doubleTap(this.send);
   }
 
   /** The toolbar's buttons, left and right. */

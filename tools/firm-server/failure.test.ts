@@ -208,4 +208,19 @@ describe('lifetime of a failure', () => {
     expect(await (await ask('getConnect')).text()).toBe('Ok');
     expect(await (await ask('saveListaArticoli')).text()).toBe('Sincronia completata');
   });
+
+  it('taken in turn, answers the next requests one each and then falls back to the lasting failure', async () => {
+    server.failWith('saveListaArticoli', { kind: 'text', text: 'Dopo' });
+    server.failInTurn('saveListaArticoli', [{ kind: 'text', text: 'Prima' }, undefined]);
+    const texts: string[] = [];
+    for (let i = 0; i < 3; i++) texts.push(await (await ask('saveListaArticoli')).text());
+    expect(texts).toEqual(['Prima', 'Sincronia completata', 'Dopo']);
+    expect(await (await ask('getConnect')).text()).toBe('Ok');
+  });
+
+  it('taken in turn, ends when failures are cleared', async () => {
+    server.failInTurn('getConnect', [{ kind: 'drop' }]);
+    server.clearFailures();
+    expect(await (await ask('getConnect')).text()).toBe('Ok');
+  });
 });

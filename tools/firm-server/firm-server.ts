@@ -27,6 +27,8 @@ export interface FirmServer {
   readonly requests: readonly ReceivedRequest[];
   /** Holds for every later request to the endpoint until cleared. */
   failWith(endpoint: Endpoint, failure: Failure): void;
+  /** The next requests to the endpoint take these in turn, ahead of `failWith`; undefined answers as usual. */
+  failInTurn(endpoint: Endpoint, turns: readonly (Failure | undefined)[]): void;
   clearFailures(): void;
   setData(data: FirmData): void;
   close(): Promise<void>;
@@ -44,6 +46,7 @@ type RequestRecord = { -readonly [field in keyof ReceivedRequest]: ReceivedReque
 export async function startFirmServer(options: FirmServerOptions = {}): Promise<FirmServer> {
   let data = serializeFirmData(options.data ?? sampleData());
   const failures = new Map<Endpoint, Failure>();
+  const turns = new Map<Endpoint, (Failure | undefined)[]>();
   const requests: RequestRecord[] = [];
   const timers = new Set<NodeJS.Timeout>();
 
@@ -58,7 +61,8 @@ export async function startFirmServer(options: FirmServerOptions = {}): Promise<
 
   const answerFor = async (endpoint: Endpoint, body: string): Promise<Answer> => {
     const normal = () => normalAnswer(endpoint, body, data);
-    const failure = failures.get(endpoint);
+    const queued = turns.get(endpoint);
+    const failure = queued?.length ? queued.shift() : failures.get(endpoint);
     return failure ? failureAnswer(failure, endpoint, normal, wait) : normal();
   };
 
@@ -119,7 +123,11 @@ export async function startFirmServer(options: FirmServerOptions = {}): Promise<
     baseUrl: `http://127.0.0.1:${address.port}`,
     requests,
     failWith: (endpoint, failure) => failures.set(endpoint, failure),
-    clearFailures: () => failures.clear(),
+    failInTurn: (endpoint, next) => turns.set(endpoint, [...next]),
+    clearFailures: () => {
+      failures.clear();
+      turns.clear();
+    },
     setData: (next) => (data = serializeFirmData(next)),
     close: () =>
       new Promise<void>((done, fail) => {

@@ -4,16 +4,25 @@ import type { ListaMag } from './records';
 import { rowsToRecords } from './rows-to-records';
 
 // Grouping by the list's key makes one row per list; the explicit order is the creation order.
-const selectOpenLists =
+const selectLists =
   'SELECT listeMag.data AS data, listeMag.descrizione AS descrizione, listeMag.utente AS utente, ' +
   'listeMag.id AS id, listeMag.note AS note, listeMag.commessa AS commessa, ' +
   'listeMag.sottocommessa AS sottocommessa, COUNT(articoliMag.id_lista) AS numart ' +
   'FROM listeMag LEFT JOIN articoliMag ON articoliMag.id_lista = listeMag.id ' +
-  "WHERE listeMag.archiviato = 'N'";
-const groupOpenLists =
+  'WHERE listeMag.archiviato = ?';
+const groupLists =
   ' GROUP BY listeMag.data, listeMag.descrizione, listeMag.utente, listeMag.id ORDER BY listeMag.id';
-const readAllOpenListsSql = selectOpenLists + groupOpenLists;
-const readOneOpenListSql = selectOpenLists + ' AND listeMag.id = ?' + groupOpenLists;
+const readListsSql = selectLists + groupLists;
+const readOneListSql = selectLists + ' AND listeMag.id = ?' + groupLists;
+
+/** Every list in one state ("N" open, "S" archived) with its item count, in creation order. */
+export async function readListsWithCounts(
+  access: DatabaseAccess,
+  archiviato: 'N' | 'S',
+): Promise<ListaMag[]> {
+  const db = await access.getDatabase();
+  return rowsToRecords<ListaMag>(await access.dbExecuteSqlPromise(db, readListsSql, [archiviato]));
+}
 
 const insertListSql =
   'INSERT INTO listeMag (utente, data, descrizione, note, commessa, sottocommessa, archiviato) ' +
@@ -25,12 +34,9 @@ const deleteListSql = 'DELETE FROM listeMag WHERE id = ?';
 
 /** The open lists with their item counts, or the one open list of that id. */
 export async function readOpenLists(access: DatabaseAccess, id?: number): Promise<ListaMag[]> {
+  if (id === undefined) return readListsWithCounts(access, 'N');
   const db = await access.getDatabase();
-  const result =
-    id === undefined
-      ? await access.dbExecuteSqlPromise(db, readAllOpenListsSql, [])
-      : await access.dbExecuteSqlPromise(db, readOneOpenListSql, [id]);
-  return rowsToRecords<ListaMag>(result);
+  return rowsToRecords<ListaMag>(await access.dbExecuteSqlPromise(db, readOneListSql, ['N', id]));
 }
 
 /**

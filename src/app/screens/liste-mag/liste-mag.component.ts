@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   computed,
   effect,
   inject,
@@ -15,7 +16,8 @@ import { cellText } from '../../kit/cell-text';
 import { ClientStore } from '../../kit/client-store';
 import type { FormToolbarItem } from '../../kit/popup-form.component';
 import { DbService } from '../../services/db.service';
-import type { ListaDaInviare, ListaMag, SottoCommessa } from '../../services/records';
+import type { ListaMag, SottoCommessa } from '../../services/records';
+import { ListSendService, type SendScreen } from './list-send.service';
 import { listeMagColumns } from './liste-mag-columns';
 import { listChange, listaForm, newListValues, type ListaFormGroup } from './lista-form';
 import { PopupListaSottoCommesseComponent } from './popup-lista-sotto-commesse.component';
@@ -32,6 +34,20 @@ export class ListeMagComponent {
   private readonly dbService = inject(DbService);
   private readonly router = inject(Router);
   private readonly sottoCommessePicker = viewChild.required(PopupListaSottoCommesseComponent);
+  private readonly listSend = inject(ListSendService);
+  private gone = false;
+  // What the send does here comes to nothing once the screen is gone.
+  private readonly sendScreen: SendScreen = {
+    emptySelection: () => {
+      if (!this.gone) this.clearSelection();
+    },
+    reload: () => {
+      if (!this.gone) void this.dataSourceList()?.reload();
+    },
+    clearGridSelection: () => {
+      if (!this.gone) this.clearSelection();
+    },
+  };
 
   protected readonly columns = listeMagColumns;
   protected readonly cellText = cellText;
@@ -45,7 +61,10 @@ export class ListeMagComponent {
   readonly showListaCommesse = signal(false);
   readonly showListaSottoCommesse = signal(false);
   readonly dataSourceList = signal<ClientStore<ListaMag> | undefined>(undefined);
-  readonly listeDaInviare = signal<ListaDaInviare[]>([]);
+  /** Disabled from the press until that send has ended, on this screen or one made meanwhile. */
+  protected readonly sendDisabled = computed(
+    () => this.listeSelezionate().length === 0 || this.listSend.sending(),
+  );
 
   /** Write into the open form's job or sub-job field; nothing until a form has been opened. */
   setCommessaForm: (commessa: number) => void = () => undefined;
@@ -62,6 +81,7 @@ export class ListeMagComponent {
   ];
 
   constructor() {
+    inject(DestroyRef).onDestroy(() => (this.gone = true));
     onDeviceReady(() =>
       this.dataSourceList.set(
         new ClientStore<ListaMag>({
@@ -81,8 +101,10 @@ export class ListeMagComponent {
     });
   }
 
-  /** "Invia le liste": the send of the selected lists. */
-  sendToDb(): void {}
+  /** "Invia le liste": the send of the selected lists, which goes on when the screen is left. */
+  sendToDb(): void {
+    void this.listSend.sendToDb(this.listeSelezionate(), this.sendScreen);
+  }
 
   /** "Nuova": the form of a new list; then nothing stays selected. */
   addRow(): void {
