@@ -15,11 +15,9 @@ const test = mergeTests(hostedTest, cameraTest);
 
 test('once loaded, the app starts with no network and its host gone: its lists, their items, its fonts', async ({
   page,
-  host,
-  firm,
+  installed,
 }) => {
   const start = await StartPage.on(page);
-  const installed = new InstalledApp(page, host, firm);
   await installed.firstVisit();
   const db = await AppDatabase.of(page);
   await storeList(db, { descrizione: 'Scaffale A', items: 2 });

@@ -1,4 +1,3 @@
-import { InstalledApp } from './pages/installed-app';
 import { test as hostedTest, expect } from './support/hosted-app';
 import { startRecordingProxy, type RecordingProxy } from './support/recording-proxy';
 
@@ -17,13 +16,11 @@ const test = hostedTest.extend<{ recordingProxy: RecordingProxy }>({
 
 test('nothing leaves the machine: first visit, a start offline, a start back online, update checks', async ({
   page,
-  host,
-  firm,
+  installed,
   recordingProxy,
 }) => {
   const seen: string[] = [];
   page.context().on('request', (request) => void seen.push(request.url()));
-  const installed = new InstalledApp(page, host, firm);
   await installed.firstVisit();
 
   await installed.goOffline();

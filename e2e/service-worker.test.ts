@@ -4,7 +4,6 @@ import { join, relative, sep } from 'node:path';
 import { sampleData } from '../tools/firm-server/sample-data';
 import { AppRootPage } from './pages/app-root.page';
 import { ServiceWorkerPage, type ServiceWorkerManifest } from './pages/service-worker.page';
-import { InstalledApp } from './pages/installed-app';
 import { AppDatabase } from './support/app-database';
 import { builtApp } from './support/app-host';
 import { expect, test } from './support/hosted-app';
@@ -90,15 +89,9 @@ test.describe('files the service worker keeps', () => {
 test.describe("the firm's server", () => {
   test('is never answered from a cache nor by the service worker, GET or POST', async ({
     page,
-    host,
+    installed,
     firm,
   }) => {
-    const fromWorker: string[] = [];
-    page.on('response', (response) => {
-      if (response.url().startsWith(firm.baseUrl) && response.fromServiceWorker())
-        fromWorker.push(response.url());
-    });
-    const installed = new InstalledApp(page, host, firm);
     await installed.firstVisit();
 
     // A new job on the server: a start under the service worker must bring it.
@@ -124,6 +117,6 @@ test.describe("the firm's server", () => {
     expect(post.fromServiceWorker).toBe(false);
     expect(firm.requests.filter((request) => request.method === 'POST')).toHaveLength(1);
     expect(firm.requests.filter((request) => request.path.endsWith('/getConnect'))).toHaveLength(3);
-    expect(fromWorker).toEqual([]);
+    expect(installed.firmAnswersFromWorker).toEqual([]);
   });
 });

@@ -12,6 +12,8 @@ export const noConnectionToast = 'Nessuna Connessione al Server';
 export class InstalledApp {
   readonly refresh: StartUpRefresh;
   readonly worker: ServiceWorkerPage;
+  /** "METHOD address" of every answer of the firm's server that the service worker gave the page. */
+  readonly firmAnswersFromWorker: readonly string[];
 
   constructor(
     private readonly page: Page,
@@ -20,6 +22,7 @@ export class InstalledApp {
   ) {
     this.refresh = new StartUpRefresh(page);
     this.worker = new ServiceWorkerPage(page);
+    this.firmAnswersFromWorker = this.worker.recordAnswersFromWorker(firm.baseUrl);
   }
 
   /** Configured for the firm's server, opened online: the refresh has run and every file is kept. */

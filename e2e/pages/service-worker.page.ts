@@ -17,6 +17,16 @@ type VersionWindow = Window & { stivoraVersionReady?: boolean };
 export class ServiceWorkerPage {
   constructor(private readonly page: Page) {}
 
+  /** From now on, notes "METHOD address" of every answer to an address under the prefix that the worker gave. */
+  recordAnswersFromWorker(prefix: string): readonly string[] {
+    const answered: string[] = [];
+    this.page.on('response', (response) => {
+      if (response.url().startsWith(prefix) && response.fromServiceWorker())
+        answered.push(`${response.request().method()} ${response.url()}`);
+    });
+    return answered;
+  }
+
   /** Waits until the worker controls the page and its caches hold every file of its list. */
   async waitUntilInstalled(): Promise<void> {
     await this.page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
