@@ -58,11 +58,16 @@ export class PickerGridComponent<T extends object> {
   protected readonly loading = computed(() => this.store()?.loading() ?? false);
   protected readonly emptyText = computed(() => this.store()?.error() ?? 'Nessun dato');
 
+  /** The grid itself is made when it is first shown, so a hidden picker costs its host nothing. */
+  protected readonly drawn = signal(false);
+
   constructor() {
     // A popup draws nothing while hidden: when the grid gets its size back, its scroller starts afresh.
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     const observer = new ResizeObserver(() => {
-      if (host.offsetHeight > 0) this.measureAgain();
+      if (host.offsetHeight === 0) return;
+      this.drawn.set(true);
+      this.measureAgain();
     });
     observer.observe(host);
     inject(DestroyRef).onDestroy(() => observer.disconnect());

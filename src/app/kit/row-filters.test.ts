@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { cellText } from './cell-text';
 import type { GridColumn } from './grid-column';
-import { RowFilter, distinctValues } from './row-filters';
+import { RowFilter, distinctValues, type RowFilterTexts } from './row-filters';
 
 interface Job {
   co_comme: number;
@@ -22,7 +22,7 @@ const jobs: Job[] = [
 describe('the filter row', () => {
   const filter = new RowFilter<Job>(() => columns);
 
-  it.each([
+  it.each<{ name: string; typed: RowFilterTexts; codes: number[] }>([
     { name: 'nothing typed keeps every row', typed: {}, codes: [10, 12, 120, 2012] },
     { name: 'a number matches inside the shown text', typed: { co_comme: '12' }, codes: [12, 120, 2012] },
     { name: 'letter case does not count', typed: { co_descr1: 'IMPIANT' }, codes: [12, 2012] },

@@ -3,7 +3,8 @@ import type { Commessa, SottoCommessa } from './records';
 import { rowsToRecords } from './rows-to-records';
 
 // Jobs of every company, one row per job number.
-const readJobsSql = 'SELECT co_comme, co_descr1, an_descr1 FROM commesse GROUP BY co_comme ORDER BY co_comme';
+export const readJobsSql =
+  'SELECT co_comme, co_descr1, an_descr1 FROM commesse GROUP BY co_comme ORDER BY co_comme';
 // Sub-jobs of every company, in the order they were stored.
 const readSubJobsSql =
   'SELECT sco_commeca, sco_subcommeca, sco_descr FROM sottocommesse WHERE sco_commeca = ? ORDER BY rowid';

@@ -72,6 +72,8 @@ export class ListeMagComponent {
 
   protected readonly rows = computed(() => this.dataSourceList()?.rows() ?? []);
   protected readonly formVisible = signal(false);
+  /** The form's fields are made when it first opens, so entering the screen stays quick. */
+  protected readonly formMade = signal(false);
   protected readonly form = signal<ListaFormGroup>(this.newForm(undefined));
   private editing: ListaMag | undefined;
 
@@ -189,6 +191,7 @@ export class ListeMagComponent {
     const form = this.newForm(row);
     this.form.set(form);
     this.onEditPreparing(form);
+    this.formMade.set(true);
     this.formVisible.set(true);
   }
 
