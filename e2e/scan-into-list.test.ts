@@ -26,8 +26,9 @@ test.afterEach(async () => {
 type CameraPage = (clip: string, options?: CameraOptions) => Promise<Page>;
 
 /** The items screen of a new list on the sample firm, on a phone whose camera shows the code. */
-async function scanningScreen(cameraPage: CameraPage, code: CodeImage) {
+async function scanningScreen(cameraPage: CameraPage, code: CodeImage, watch?: (page: Page) => void) {
   const page = await cameraPage(await codeClip(code), { initScripts: [mediaSpy] });
+  watch?.(page);
   const items = await openItemsScreen(page, server);
   return { page, ...items, popup: new ScannerPopupPage(page) };
 }
@@ -42,8 +43,8 @@ async function readOneCode({ screen, popup }: Scanning): Promise<void> {
 }
 
 /** The form of a row that a read of a bolt's barcode opened. */
-async function boltInForm(cameraPage: CameraPage): Promise<Scanning> {
-  const scanning = await scanningScreen(cameraPage, { bcid: 'ean13', text: '8001234000011' });
+async function boltInForm(cameraPage: CameraPage, watch?: (page: Page) => void): Promise<Scanning> {
+  const scanning = await scanningScreen(cameraPage, { bcid: 'ean13', text: '8001234000011' }, watch);
   await readOneCode(scanning);
   await scanning.screen.waitForForm();
   return scanning;
@@ -130,7 +131,12 @@ test.describe('scanning items into a list', () => {
   test('two codes in a row: after the first row is saved the scanner reopens and the second is stored the same way', async ({
     cameraPage,
   }) => {
-    const scanning = await boltInForm(cameraPage);
+    const beepRequests: string[] = [];
+    const scanning = await boltInForm(cameraPage, (page) =>
+      page.on('request', (request) => {
+        if (request.url().includes('beep')) beepRequests.push(request.url());
+      }),
+    );
     const { screen, popup } = scanning;
     await screen.typeQuantity('2');
     await screen.tapSave();
@@ -147,6 +153,8 @@ test.describe('scanning items into a list', () => {
       [SHARED_SUPPLIER_LOWER_ITEM, 5],
     ]);
     expect((await mediaRecord(scanning.page)).beeps).toBe(2);
+    // Fetched once, then played from memory: no request at each beep, none that could fail offline.
+    expect(beepRequests).toEqual([expect.stringMatching(/\/assets\/beep\.mp3$/)]);
     await popup.tapChiudi();
     await popup.waitUntilClosed();
     await screen.waitForItems(2);

@@ -137,4 +137,35 @@ test.describe('scanner layer', () => {
     expect(await scanner.call('lightOn')).toEqual({ error: 'Questa fotocamera non ha la luce' });
     expect(await scanner.call('lightOff')).toEqual({ error: 'Questa fotocamera non ha la luce' });
   });
+
+  test('on a camera with a torch, the light follows the calls and comes back on with the next preview', async ({
+    cameraPage,
+  }) => {
+    // The fake camera has no torch: this one reports one and notes what it is asked.
+    const torch = `
+      window.torchAsked = [];
+      const capabilities = MediaStreamTrack.prototype.getCapabilities;
+      MediaStreamTrack.prototype.getCapabilities = function () { return { ...capabilities.call(this), torch: true }; };
+      MediaStreamTrack.prototype.applyConstraints = async function (constraints) {
+        for (const set of constraints.advanced ?? []) if ('torch' in set) window.torchAsked.push(set.torch);
+      };`;
+    const page = await cameraPage(await codeClip(null), { initScripts: [torch] });
+    const scanner = await previewing(page);
+    const asked = () => page.evaluate(() => (window as unknown as { torchAsked: boolean[] }).torchAsked);
+
+    expect(await scanner.call('lightOn')).toEqual({
+      value: { authorized: true, previewing: true, light: true },
+    });
+    await scanner.call('hide');
+    expect(await asked()).toEqual([true]);
+
+    await scanner.preview();
+    expect(await asked()).toEqual([true, true]);
+    expect(await scanner.call('lightOff')).toEqual({
+      value: { authorized: true, previewing: true, light: false },
+    });
+    await scanner.call('hide');
+    await scanner.preview();
+    expect(await asked()).toEqual([true, true, false]);
+  });
 });

@@ -33,6 +33,9 @@ export function createBrowserScanner(document: Document): ScannerPlugin {
   let generation = 0;
   let authorized = false;
   let light = false;
+  // What the last light call asked for. Releasing the camera puts the torch out; the next preview
+  // lights it again, so the torch agrees with the switch that asked for it.
+  let lightWanted = false;
   let decoder: Promise<FrameDecoder> | undefined;
   let pending: PendingRead | undefined;
 
@@ -86,6 +89,7 @@ export function createBrowserScanner(document: Document): ScannerPlugin {
 
   async function switchLight(on: boolean): Promise<ScannerStatus> {
     await setTorch(stream?.getVideoTracks()[0], on);
+    lightWanted = on;
     light = on;
     return status();
   }
@@ -105,6 +109,8 @@ export function createBrowserScanner(document: Document): ScannerPlugin {
       answer(onDone, async () => {
         if (!stream || !live(stream)) throw new Error('Fotocamera non pronta: nessuna anteprima');
         await preview.show(stream);
+        // A torch that will not light again leaves the preview shown; the status answered says so.
+        if (lightWanted && !light) await switchLight(true).catch(() => undefined);
         return status();
       });
     },
@@ -138,6 +144,7 @@ export function createBrowserScanner(document: Document): ScannerPlugin {
     },
 
     destroy(onDone) {
+      lightWanted = false;
       answer(onDone, async () => close('Lettura interrotta: scanner chiuso'));
     },
   };
