@@ -326,4 +326,30 @@ test.describe('"Copia Lista"', () => {
       .toEqual([{ descrizione: 'Prima' }, { descrizione: 'Seconda' }]);
     expect((await db.sql('SELECT count(*) AS n FROM articoliMag')).rows).toEqual([{ n: 4 }]);
   });
+
+  test('a copy that fails stays on the archive, keeps the lists copied before it, and can be tried again', async ({
+    page,
+  }) => {
+    const consoleErrors: string[] = [];
+    page.on('console', (message) => void (message.type() === 'error' && consoleErrors.push(message.text())));
+    const { archive, db } = await openArchive(page, [
+      archived({ descrizione: 'Prima', items: 1 }),
+      archived({ descrizione: 'Seconda', items: 2 }),
+    ]);
+    await db.sql(
+      'CREATE TRIGGER refuse BEFORE INSERT ON articoliMag WHEN new.id_lista = 4 ' +
+        "BEGIN SELECT RAISE(ABORT, 'articolo rifiutato'); END",
+    );
+    await archive.toggleAll();
+
+    await archive.tapCopy();
+
+    await expect
+      .poll(() => consoleErrors)
+      .toEqual([expect.stringMatching(/^Query executed error : .*articolo rifiutato/)]);
+    expect(page.url()).toMatch(/#\/listemagSave$/);
+    await expect.poll(() => archive.isCopyEnabled()).toBe(true);
+    const { rows } = await db.sql("SELECT id, descrizione FROM listeMag WHERE archiviato = 'N' ORDER BY id");
+    expect(rows).toEqual([{ id: 3, descrizione: 'Prima' }]);
+  });
 });
