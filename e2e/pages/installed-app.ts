@@ -6,11 +6,11 @@ import { ServiceWorkerPage } from './service-worker.page';
 import { StartUpRefresh } from './start-up-refresh';
 
 const lastRefreshToast = 'aggiornamento codici Fornitore';
-export const noConnectionToast = 'Nessuna Connessione al Server';
+const noConnectionToast = 'Nessuna Connessione al Server';
 
 /** The app as a phone keeps it: a first visit online, then starts with or without a network. */
 export class InstalledApp {
-  readonly refresh: StartUpRefresh;
+  private readonly refresh: StartUpRefresh;
   readonly worker: ServiceWorkerPage;
   /** "METHOD address" of every answer of the firm's server that the service worker gave the page. */
   readonly firmAnswersFromWorker: readonly string[];
