@@ -22,6 +22,8 @@ test.describe('start page', () => {
       `script inline: document.write('<base href="' + document.location + '" />');`,
       'meta viewport=width=device-width, initial-scale=1 ,maximum-scale=1.0,  user-scalable=no',
       'link icon favicon.ico',
+      'link manifest manifest.webmanifest',
+      'meta theme-color=#2196f3',
       'style',
       "link stylesheet styles.css media=print onload=this.media='all'",
       'noscript link stylesheet styles.css',

@@ -28,6 +28,11 @@ export class AppRootPage {
   static async open(page: Page, address?: string): Promise<AppRootPage> {
     await page.addInitScript(() => sessionStorage.setItem('historyAtLoad', String(history.length)));
     await page.goto(address === undefined ? '/' : `/#/${address}`);
+    return AppRootPage.waitForStart(page);
+  }
+
+  /** Waits until the page's start-up has read the version, as after a load or a reload. */
+  static async waitForStart(page: Page): Promise<AppRootPage> {
     const app = new AppRootPage(page);
     await app.footerInfo.filter({ hasText: /Ver\. \S/ }).waitFor();
     return app;

@@ -215,6 +215,15 @@ export class StartPage {
     }, font);
   }
 
+  /** The families of the font faces the page has loaded for what it shows, once its fonts are ready. */
+  loadedFontFamilies(): Promise<string[]> {
+    return this.page.evaluate(async () => {
+      await document.fonts.ready;
+      const loaded = [...document.fonts].filter((face) => face.status === 'loaded');
+      return [...new Set(loaded.map((face) => face.family.replaceAll('"', '')))].sort();
+    });
+  }
+
   bodyFontFamily(): Promise<string> {
     return this.page.evaluate(() => getComputedStyle(document.body).fontFamily);
   }

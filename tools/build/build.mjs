@@ -1,16 +1,20 @@
 // npm run build: the kit's theme, the Angular build (the app's only bundler), the device bridge's
-// script, then the start page in its final form, all in dist/browser.
+// script and the service worker's, then the start page in its final form and the list of files the
+// service worker keeps, all in dist/browser.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
-import { bundleBridge } from './bundle-bridge.mjs';
+import { bundlePlainScript } from './bundle-plain-script.mjs';
 import { finishStartPage } from './finish-start-page.mjs';
+import { writeServiceWorkerManifest } from './service-worker-manifest.mjs';
 
 const out = 'dist/browser';
 
 run(process.execPath, ['tools/build/render-theme.mjs']);
 run(process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'build']);
-await bundleBridge(`${out}/bridge.js`);
+await bundlePlainScript('src/platform/bridge/bridge.ts', `${out}/bridge.js`);
+await bundlePlainScript('src/platform/service-worker/service-worker.ts', `${out}/service-worker.js`);
 writeFileSync(`${out}/index.html`, finishStartPage(readFileSync(`${out}/index.html`, 'utf8')));
+writeServiceWorkerManifest(out);
 console.log(`Built ${out}`);
 
 function run(command, args) {

@@ -50,7 +50,10 @@ export function serveStatic(mounts: readonly Mount[], port: number, host = '127.
       'Content-Type': types[extname(target)] ?? 'application/octet-stream',
       'Cache-Control': 'no-cache',
     });
-    createReadStream(target).pipe(res);
+    // A file removed between the look and the read ends the answer rather than the server.
+    createReadStream(target)
+      .on('error', () => res.destroy())
+      .pipe(res);
   });
   return new Promise((done, fail) => {
     server.once('error', fail);

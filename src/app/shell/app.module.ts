@@ -20,6 +20,7 @@ import { ListeMagSaveModule } from '../screens/liste-mag-save/liste-mag-save.mod
 import { ListeMagModule } from '../screens/liste-mag/liste-mag.module';
 import { AppComponent } from './app.component';
 import { FooterModule } from './footer/footer.module';
+import { provideAppServiceWorker } from './service-worker.providers';
 import { SideNavOuterToolbarModule } from './layout/side-nav-outer-toolbar.module';
 
 registerLocaleData(localeIt);
@@ -46,6 +47,7 @@ registerLocaleData(localeIt);
   ],
   providers: [
     provideHttpClient(withFetch()),
+    provideAppServiceWorker(),
     providePrebuiltTheme(),
     { provide: LOCALE_ID, useValue: 'it' },
     MessageService,

@@ -1,0 +1,1 @@
+export function writeServiceWorkerManifest(folder: string): void;
