@@ -348,6 +348,42 @@ test.describe('the form of a stored item', () => {
     expect(await items.storedItems()).toEqual(stored);
   });
 
+  test('a refused update keeps the form open with the failure, the item unchanged', async ({ page }) => {
+    const items = await openItemsScreen(page, server, { items: stored });
+    const { screen } = items;
+    await items.db.sql(
+      "CREATE TRIGGER no_update BEFORE UPDATE ON articoliMag BEGIN SELECT RAISE(ABORT, 'lista bloccata'); END",
+    );
+    await screen.tapItem(0);
+
+    await screen.typeQuantity('8');
+    await screen.tapSave();
+
+    expect(await screen.formFailure()).toContain('lista bloccata');
+    expect(await screen.isFormOpen()).toBe(true);
+    expect(await items.storedItems()).toEqual(stored);
+  });
+
+  test('a refused delete closes the form, keeps the item and tells only the console', async ({ page }) => {
+    const items = await openItemsScreen(page, server, { items: stored });
+    const { screen } = items;
+    const lines: string[] = [];
+    page.on('console', (message) => void lines.push(message.text()));
+    await items.db.sql(
+      "CREATE TRIGGER no_delete BEFORE DELETE ON articoliMag BEGIN SELECT RAISE(ABORT, 'lista bloccata'); END",
+    );
+    await screen.tapItem(0);
+
+    await screen.tapDelete();
+
+    await screen.waitForFormClosed();
+    await expect
+      .poll(() => lines)
+      .toContainEqual(expect.stringMatching(/^Transaction ERROR: .*lista bloccata/));
+    expect(await items.storedItems()).toEqual(stored);
+    expect((await screen.items()).map((item) => item.codart)).toEqual(['DD-M8', 'D']);
+  });
+
   test('"Elimina" deletes the item at once, without asking', async ({ page }) => {
     const items = await openItemsScreen(page, server, { items: stored });
     const { screen } = items;

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** One item as the grid draws it. */
 export interface ShownItem {
@@ -126,10 +126,15 @@ export class ArticoliPage {
     await this.form.waitFor({ state: 'hidden' });
   }
 
+  /** Types the quantity key by key, each key once the field shows the one before, as a person would. */
   async typeQuantity(text: string): Promise<void> {
     const field = this.form.locator('#articolo-quantita');
     await field.fill('');
-    await field.pressSequentially(text);
+    for (const key of text) {
+      const before = await field.inputValue();
+      await field.press(key);
+      await expect.poll(() => field.inputValue()).not.toBe(before);
+    }
   }
 
   async quantityText(): Promise<string> {
