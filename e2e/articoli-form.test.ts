@@ -154,19 +154,30 @@ test.describe('the form of a new item', () => {
     expect(await items.storedItems()).toEqual([{ codart: 'D', descrizione: 'Staffa', quantita: 2 }]);
   });
 
-  test('the box follows the code: ticked for "D", unticked once another code is chosen', async ({ page }) => {
+  test('emptying the code text keeps the description, the clear button empties both; the box follows', async ({
+    page,
+  }) => {
     const { screen } = await openItemsScreen(page, server);
     await screen.tapAddItem();
-    await screen.chooseCode('D');
-    await expect.poll(() => screen.isBoxTicked()).toBe(true);
+    await screen.chooseCode('DD-M8');
+    await screen.waitForDescription(descriptionOf('DD-M8'));
 
     await screen.clearTypedCode();
-    await screen.chooseCode('DD-M8');
-
+    await screen.chooseCode('D');
+    await expect.poll(() => screen.isBoxTicked()).toBe(true);
+    await screen.clearTypedCode();
     await expect.poll(() => screen.isBoxTicked()).toBe(false);
-    await screen.tapClearCode();
-    await screen.waitForCode('');
+
+    // Choosing "D" brings its own, empty, description.
     expect(await screen.descriptionText()).toBe('');
+    await screen.chooseCode('DD-M8');
+    await screen.waitForDescription(descriptionOf('DD-M8'));
+    await screen.clearTypedCode();
+    await expect.poll(() => screen.codeText()).toBe('');
+    expect(await screen.descriptionText()).toBe(descriptionOf('DD-M8'));
+
+    await screen.tapClearCode();
+    await screen.waitForDescription('');
   });
 
   test('without a quantity the form stays open with "Quantità obbligatoria"', async ({ page }) => {

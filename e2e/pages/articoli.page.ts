@@ -153,20 +153,20 @@ export class ArticoliPage {
 
   /** The suggestions listed under the code field now, once the list shows. */
   async suggestions(): Promise<string[]> {
-    const list = this.page.locator('.p-autocomplete-overlay .p-autocomplete-option');
+    const list = this.suggestionOptions();
     await list.first().waitFor();
     return list.allTextContents();
   }
 
   async waitForSuggestions(first: string, last?: string): Promise<void> {
-    const options = this.page.locator('.p-autocomplete-overlay .p-autocomplete-option');
+    const options = this.suggestionOptions();
     await options.first().filter({ hasText: first }).waitFor();
     if (last !== undefined) await options.last().filter({ hasText: last }).waitFor();
   }
 
   /** Chooses a listed suggestion, by its position or its exact text. */
   async chooseSuggestion(which: number | string): Promise<void> {
-    const options = this.page.locator('.p-autocomplete-overlay .p-autocomplete-option');
+    const options = this.suggestionOptions();
     const option =
       typeof which === 'number'
         ? options.nth(which)
@@ -342,6 +342,11 @@ export class ArticoliPage {
       .locator('tbody tr')
       .filter({ has: this.page.locator('td:first-child', { hasText: exact }) })
       .first();
+  }
+
+  /** The suggestions on screen: a list the field has closed may linger hidden. */
+  private suggestionOptions(): Locator {
+    return this.page.locator('.p-autocomplete-overlay .p-autocomplete-option').filter({ visible: true });
   }
 
   /** A button by its whole label; an icon's glyph is no part of it. */
