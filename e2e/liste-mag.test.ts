@@ -70,7 +70,7 @@ test.describe('the open-lists screen', () => {
       steps: async (screen) => {
         await screen.tapCheckBox('Scaffale A');
         await screen.tapCheckBox('Resta');
-        expect(await screen.canSend()).toBe(true);
+        await expect.poll(() => screen.canSend()).toBe(true);
         expect((await screen.toolbar()).left).toEqual(['Nuova', 'Cancella']);
 
         const form = await screen.tapNuova();
@@ -96,8 +96,27 @@ test.describe('the open-lists screen', () => {
         expect((await storedLists(db)).map((list) => list['descrizione'])).toEqual(['Resta']);
         expect((await db.sql('SELECT count(*) AS n FROM articoliMag')).rows).toEqual([{ n: 3 }]);
         expect(await screen.selectedNames()).toEqual([]);
-        expect(await screen.canSend()).toBe(false);
+        await expect.poll(() => screen.canSend()).toBe(false);
         expect((await screen.toolbar()).left).toEqual(['Nuova']);
+      },
+    },
+    {
+      name: 'a failed delete shows nothing and reads nothing again: the lists stay as they were shown',
+      lists: twoLists,
+      steps: async (screen, db, page) => {
+        await screen.tapCheckBox('Scaffale A');
+        await db.sql('DROP TABLE listeMag');
+        const failed = page.waitForEvent('console', {
+          predicate: (line) => line.text().startsWith('Transaction ERROR: '),
+        });
+
+        await screen.tapCancella();
+
+        await failed;
+        // A read of the lists issued after the failure would be answered before this one.
+        await db.sql('SELECT 1');
+        expect(await screen.names()).toEqual(['Scaffale A', 'Scaffale B', 'Resta']);
+        expect(await screen.selectedNames()).toEqual(['Scaffale A']);
       },
     },
     {
@@ -158,8 +177,8 @@ test.describe('the open-lists screen', () => {
 
         await pickJob(first, 'Cantiere via Roma 18');
 
-        expect(await first.isReadOnly('Sottocommessa')).toBe(false);
-        expect(await first.canClear('Sottocommessa')).toBe(true);
+        await expect.poll(() => first.isReadOnly('Sottocommessa')).toBe(false);
+        await expect.poll(() => first.canClear('Sottocommessa')).toBe(true);
         await first.tapCancel();
         await first.waitUntilClosed();
         for (const open of [() => screen.tapEdit('Altra'), () => screen.tapNuova()]) {
@@ -406,7 +425,7 @@ test.describe('the open-lists screen', () => {
     ]);
     expect(await form.canClear('Commessa')).toBe(false);
     await form.type('Commessa', '45');
-    expect(await form.canClear('Commessa')).toBe(true);
+    await expect.poll(() => form.canClear('Commessa')).toBe(true);
   });
 
   test('"Storico" opens the archive', async ({ page }) => {
