@@ -154,19 +154,30 @@ test.describe('the form of a new item', () => {
     expect(await items.storedItems()).toEqual([{ codart: 'D', descrizione: 'Staffa', quantita: 2 }]);
   });
 
-  test('the box follows the code: ticked for "D", unticked once another code is chosen', async ({ page }) => {
+  test('emptying the code text keeps the description, the clear button empties both; the box follows', async ({
+    page,
+  }) => {
     const { screen } = await openItemsScreen(page, server);
     await screen.tapAddItem();
-    await screen.chooseCode('D');
-    await expect.poll(() => screen.isBoxTicked()).toBe(true);
+    await screen.chooseCode('DD-M8');
+    await screen.waitForDescription(descriptionOf('DD-M8'));
 
     await screen.clearTypedCode();
-    await screen.chooseCode('DD-M8');
-
+    await screen.chooseCode('D');
+    await expect.poll(() => screen.isBoxTicked()).toBe(true);
+    await screen.clearTypedCode();
     await expect.poll(() => screen.isBoxTicked()).toBe(false);
-    await screen.tapClearCode();
-    await screen.waitForCode('');
+
+    // Choosing "D" brings its own, empty, description.
     expect(await screen.descriptionText()).toBe('');
+    await screen.chooseCode('DD-M8');
+    await screen.waitForDescription(descriptionOf('DD-M8'));
+    await screen.clearTypedCode();
+    await expect.poll(() => screen.codeText()).toBe('');
+    expect(await screen.descriptionText()).toBe(descriptionOf('DD-M8'));
+
+    await screen.tapClearCode();
+    await screen.waitForDescription('');
   });
 
   test('without a quantity the form stays open with "Quantità obbligatoria"', async ({ page }) => {
@@ -346,6 +357,42 @@ test.describe('the form of a stored item', () => {
 
     expect(await changesMade(items)).toBe(before);
     expect(await items.storedItems()).toEqual(stored);
+  });
+
+  test('a refused update keeps the form open with the failure, the item unchanged', async ({ page }) => {
+    const items = await openItemsScreen(page, server, { items: stored });
+    const { screen } = items;
+    await items.db.sql(
+      "CREATE TRIGGER no_update BEFORE UPDATE ON articoliMag BEGIN SELECT RAISE(ABORT, 'lista bloccata'); END",
+    );
+    await screen.tapItem(0);
+
+    await screen.typeQuantity('8');
+    await screen.tapSave();
+
+    expect(await screen.formFailure()).toContain('lista bloccata');
+    expect(await screen.isFormOpen()).toBe(true);
+    expect(await items.storedItems()).toEqual(stored);
+  });
+
+  test('a refused delete closes the form, keeps the item and tells only the console', async ({ page }) => {
+    const items = await openItemsScreen(page, server, { items: stored });
+    const { screen } = items;
+    const lines: string[] = [];
+    page.on('console', (message) => void lines.push(message.text()));
+    await items.db.sql(
+      "CREATE TRIGGER no_delete BEFORE DELETE ON articoliMag BEGIN SELECT RAISE(ABORT, 'lista bloccata'); END",
+    );
+    await screen.tapItem(0);
+
+    await screen.tapDelete();
+
+    await screen.waitForFormClosed();
+    await expect
+      .poll(() => lines)
+      .toContainEqual(expect.stringMatching(/^Transaction ERROR: .*lista bloccata/));
+    expect(await items.storedItems()).toEqual(stored);
+    expect((await screen.items()).map((item) => item.codart)).toEqual(['DD-M8', 'D']);
   });
 
   test('"Elimina" deletes the item at once, without asking', async ({ page }) => {

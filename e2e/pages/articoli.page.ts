@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** One item as the grid draws it. */
 export interface ShownItem {
@@ -131,10 +131,15 @@ export class ArticoliPage {
     await this.form.waitFor({ state: 'hidden' });
   }
 
+  /** Types the quantity key by key, each key once the field shows the one before, as a person would. */
   async typeQuantity(text: string): Promise<void> {
     const field = this.form.locator('#articolo-quantita');
     await field.fill('');
-    await field.pressSequentially(text);
+    for (const key of text) {
+      const before = await field.inputValue();
+      await field.press(key);
+      await expect.poll(() => field.inputValue()).not.toBe(before);
+    }
   }
 
   async quantityText(): Promise<string> {
@@ -153,20 +158,20 @@ export class ArticoliPage {
 
   /** The suggestions listed under the code field now, once the list shows. */
   async suggestions(): Promise<string[]> {
-    const list = this.page.locator('.p-autocomplete-overlay .p-autocomplete-option');
+    const list = this.suggestionOptions();
     await list.first().waitFor();
     return list.allTextContents();
   }
 
   async waitForSuggestions(first: string, last?: string): Promise<void> {
-    const options = this.page.locator('.p-autocomplete-overlay .p-autocomplete-option');
+    const options = this.suggestionOptions();
     await options.first().filter({ hasText: first }).waitFor();
     if (last !== undefined) await options.last().filter({ hasText: last }).waitFor();
   }
 
   /** Chooses a listed suggestion, by its position or its exact text. */
   async chooseSuggestion(which: number | string): Promise<void> {
-    const options = this.page.locator('.p-autocomplete-overlay .p-autocomplete-option');
+    const options = this.suggestionOptions();
     const option =
       typeof which === 'number'
         ? options.nth(which)
@@ -342,6 +347,11 @@ export class ArticoliPage {
       .locator('tbody tr')
       .filter({ has: this.page.locator('td:first-child', { hasText: exact }) })
       .first();
+  }
+
+  /** The suggestions on screen: a list the field has closed may linger hidden. */
+  private suggestionOptions(): Locator {
+    return this.page.locator('.p-autocomplete-overlay .p-autocomplete-option').filter({ visible: true });
   }
 
   /** A button by its whole label; an icon's glyph is no part of it. */

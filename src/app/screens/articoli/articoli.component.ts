@@ -184,6 +184,15 @@ export class ArticoliComponent {
     this.articolo.setCode(code, found.ar_codart ? (found.ar_descr ?? null) : undefined);
   }
 
+  /**
+   * The field's text emptied, or a typed text that is no suggestion dropped on leaving the field: the
+   * code goes, and the description stays, as typed for "D" it may be much work. The clear button
+   * empties both.
+   */
+  codeTextCleared(): void {
+    this.articolo.codeTextEmptied();
+  }
+
   /** The check box: ticked, it puts "D" into the code field with no description; unticked, nothing. */
   selectArtD(checked: boolean): void {
     if (checked) this.setValoreArticoloD({ codart: 'D' });

@@ -58,6 +58,15 @@ export class ArticoloForm {
     this.codeChanged();
   }
 
+  /**
+   * The field's own text was emptied: the code goes, and the field is left as it is, since writing
+   * back into it while it is being typed in keeps its suggestions from opening again.
+   */
+  codeTextEmptied(): void {
+    this.codart.setValue(null, { emitModelToViewChange: false });
+    this.codeChanged();
+  }
+
   newValues(): NewArticoloValues {
     const { codart, descrizione, quantita } = this.group.getRawValue();
     return { codart, descrizione, quantita };
