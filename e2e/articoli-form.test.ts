@@ -259,6 +259,24 @@ test.describe('the form of a new item', () => {
   });
 });
 
+test.describe('on a desktop', () => {
+  test.use({
+    viewport: { width: 1280, height: 800 },
+    isMobile: false,
+    hasTouch: false,
+    deviceScaleFactor: 1,
+  });
+
+  test('the item form is 525 pixels high, not full screen', async ({ page }) => {
+    const { screen } = await openItemsScreen(page, server);
+    await screen.clickAddItem();
+
+    const box = await screen.formBox();
+    expect(box.height).toBe(525);
+    expect(box.width).toBeLessThan(1280);
+  });
+});
+
 test.describe('the form of a stored item', () => {
   const stored = [
     { codart: 'DD-M8', descrizione: 'Dado esagonale M8 zincato', quantita: 4 },

@@ -109,6 +109,12 @@ export class ArticoliPage {
     await this.waitForForm();
   }
 
+  /** "Articolo" pressed with a mouse, as on a desktop without a touch screen. */
+  async clickAddItem(): Promise<void> {
+    await this.button(this.screen, 'Articolo').click();
+    await this.waitForForm();
+  }
+
   /** Taps one of the three lines of an item: 0 its code line, 1 its description, 2 its rule. */
   async tapItem(index: number, line = 0): Promise<void> {
     await this.grid

@@ -19,7 +19,13 @@ export interface FormToolbarItem {
   readonly action: () => unknown;
 }
 
-/** A form that covers the whole screen, its fields given by the host, its buttons in a bottom toolbar. */
+// A mouse that hovers is what tells a desktop from a phone or a tablet, whatever the window's width.
+const desktop = '(hover: hover) and (pointer: fine)';
+
+/**
+ * A form that covers the whole screen (on a desktop too, unless it is given a height there), its fields
+ * given by the host, its buttons in a bottom toolbar.
+ */
 @Component({
   selector: 'app-popup-form',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -39,7 +45,8 @@ export interface FormToolbarItem {
       [draggable]="false"
       [resizable]="false"
       [focusOnShow]="false"
-      styleClass="p-dialog-maximized app-popup-form"
+      [styleClass]="desktopFrame() ? 'app-popup-form' : 'p-dialog-maximized app-popup-form'"
+      [style]="desktopFrame()"
       appendTo="body"
     >
       <ng-content />
@@ -86,6 +93,16 @@ export class PopupFormComponent {
   readonly closable = input(false);
   readonly form = input.required<AbstractControl>();
   readonly items = input.required<readonly FormToolbarItem[]>();
+  /** The form's height on a desktop, in pixels; without it the form fills the screen there too. */
+  readonly desktopHeight = input<number>();
+
+  private readonly onDesktop = matchMedia(desktop).matches;
+  /** The frame's size on a desktop; undefined where the form fills the screen. */
+  protected readonly desktopFrame = computed(() => {
+    const height = this.desktopHeight();
+    if (!this.onDesktop || height === undefined) return undefined;
+    return { height: `${height}px`, width: 'min(92vw, 40rem)' };
+  });
 
   protected readonly left = computed(() => this.items().filter((item) => item.side === 'left'));
   protected readonly right = computed(() => this.items().filter((item) => item.side === 'right'));
