@@ -16,6 +16,8 @@ function fetchBeep(baseUrl: string): Promise<string> {
 /** A sound player on the beep, unlocked by the user's first tap on the page. */
 export class Beep {
   private audio: HTMLAudioElement | undefined;
+  /** A muted play that unlocks sound is under way. */
+  private unlocking = false;
 
   constructor(private readonly document: Document) {
     // Phones let a sound play only once one has been started within a tap: start it muted then.
@@ -36,22 +38,32 @@ export class Beep {
 
   /** Plays the beep from its start; answers once it plays, or with the reason it could not. */
   async play(): Promise<void> {
-    if (!this.audio) throw new Error('Suono di lettura non ancora caricato');
-    this.audio.currentTime = 0;
-    await this.audio.play();
+    // The first read may come before the file has arrived: the beep then plays as soon as it has.
+    await this.load();
+    const audio = this.audio;
+    if (!audio) throw new Error('Suono di lettura non ancora caricato');
+    // A real beep takes over a muted unlock still under way, so the user hears it.
+    this.unlocking = false;
+    audio.muted = false;
+    audio.currentTime = 0;
+    await audio.play();
   }
 
   private async unlock(): Promise<void> {
     await this.load();
     const audio = this.audio;
     if (!audio || !audio.paused) return;
+    this.unlocking = true;
     audio.muted = true;
     try {
       await audio.play();
-      audio.pause();
-      audio.currentTime = 0;
+      if (this.unlocking) {
+        audio.pause();
+        audio.currentTime = 0;
+      }
     } finally {
-      audio.muted = false;
+      if (this.unlocking) audio.muted = false;
+      this.unlocking = false;
     }
   }
 }
