@@ -1,4 +1,4 @@
-import { NgModule, LOCALE_ID } from '@angular/core';
+import { NgModule, LOCALE_ID, inject, provideEnvironmentInitializer } from '@angular/core';
 import { registerLocaleData } from '@angular/common';
 import localeIt from '@angular/common/locales/it';
 import { provideHttpClient, withFetch } from '@angular/common/http';
@@ -15,6 +15,7 @@ import { NewestToastOnlyDirective } from '../kit/newest-toast-only.directive';
 import { providePrebuiltTheme } from '../kit/prebuilt-theme.providers';
 import { ToastDismissDirective } from '../kit/toast-dismiss.directive';
 import { AppRoutingModule } from '../screens/app-routing.module';
+import { JSON_INSPECTOR } from '../services/json-inspector';
 import { ArticoliModule } from '../screens/articoli/articoli.module';
 import { ListeMagSaveModule } from '../screens/liste-mag-save/liste-mag-save.module';
 import { ListeMagModule } from '../screens/liste-mag/liste-mag.module';
@@ -48,6 +49,9 @@ registerLocaleData(localeIt);
   providers: [
     provideHttpClient(withFetch()),
     provideAppServiceWorker(),
+    // Started with the app rather than at the first answer: by then the service worker may be
+    // installing, and the inspection Worker's script would wait for it (about half a second).
+    provideEnvironmentInitializer(() => inject(JSON_INSPECTOR).start?.()),
     providePrebuiltTheme(),
     { provide: LOCALE_ID, useValue: 'it' },
     MessageService,

@@ -23,6 +23,8 @@ export interface InspectedBody {
  */
 export interface JsonInspector {
   inspect(body: ArrayBuffer): Promise<InspectedBody>;
+  /** Readies what the first inspection needs, ahead of it. */
+  start?(): void;
 }
 
 // The HTTP client reads a text body so: UTF-8, one leading byte order mark dropped, malformed bytes

@@ -6,17 +6,11 @@ interface Pending {
   reject(error: Error): void;
 }
 
-/** Inspects in one dedicated Worker; answers in the order asked. */
+/** Inspects in one dedicated Worker, started on first use or by `start`; answers in the order asked. */
 export class WorkerJsonInspector implements JsonInspector {
   private worker?: Worker;
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
-
-  // Started with the app rather than at the first answer: by then the service worker may be installing,
-  // and the Worker's script would wait for it (about half a second at the first refresh).
-  constructor() {
-    this.started();
-  }
 
   inspect(body: ArrayBuffer): Promise<InspectedBody> {
     const id = this.nextId++;
@@ -25,6 +19,10 @@ export class WorkerJsonInspector implements JsonInspector {
       const request: InspectRequest = { id, body };
       this.started().postMessage(request, [body]);
     });
+  }
+
+  start(): void {
+    this.started();
   }
 
   private started(): Worker {
