@@ -248,6 +248,8 @@ test.describe('scanner popup', () => {
   }) => {
     const opened = await withCamera(cameraPage, codeClip(unknownCode));
     const toasts = new ToastsPage(opened.page);
+    // No server is set: the start's server check shows its toast, which must not come in the middle.
+    await toasts.waitForShown('Nessuna Connessione al Server');
     await openScanner(opened);
     await opened.popup.tapLightSwitch();
     await toasts.waitForShown('Luce Accesa');
