@@ -94,25 +94,23 @@ describe('ClientStore', () => {
     expect(store.rows()).toEqual(rows);
   });
 
-  it('an update shows the change on the row it was given; a remove drops that row', async () => {
+  it('an update shows the change on the row it was given', async () => {
     const seen: [Row, Partial<Row>][] = [];
     const store = new ClientStore<Row>({
       load: async () => rows,
       update: async (row, change) => void seen.push([row, change]),
-      remove: async () => undefined,
     });
     await store.reload();
     const [first, second] = store.rows();
 
     await store.update(first, { name: 'primo' });
-    await store.remove(second);
 
     expect(seen).toEqual([[first, { name: 'primo' }]]);
-    expect(store.rows()).toEqual([{ id: 1, name: 'primo' }]);
+    expect(store.rows()).toEqual([{ id: 1, name: 'primo' }, second]);
   });
 
   it('refuses a change it has no callback for', async () => {
     const store = new ClientStore<Row>({ load: async () => rows });
-    await expect(store.remove(rows[0])).rejects.toThrow('This store has no remove');
+    await expect(store.update(rows[0], { name: 'primo' })).rejects.toThrow('This store has no update');
   });
 });

@@ -1,13 +1,12 @@
 import { signal } from '@angular/core';
 import { failureMessage } from './failure-message';
 
-/** What a grid's client-side store does with its rows: a load, and optionally the three changes. */
+/** What a grid's client-side store does with its rows: a load, and optionally an insert and an update. */
 export interface ClientStoreOptions<T> {
   readonly load: () => Promise<T[]>;
   /** Answers the row as stored, which the store then places at the top. */
   readonly insert?: (values: T) => Promise<T>;
   readonly update?: (row: T, change: Partial<T>) => Promise<void>;
-  readonly remove?: (row: T) => Promise<void>;
 }
 
 /**
@@ -63,12 +62,7 @@ export class ClientStore<T> {
     return changed;
   }
 
-  async remove(row: T): Promise<void> {
-    await this.required('remove')(row);
-    this.current.update((rows) => rows.filter((each) => each !== row));
-  }
-
-  private required<K extends 'insert' | 'update' | 'remove'>(name: K): NonNullable<ClientStoreOptions<T>[K]> {
+  private required<K extends 'insert' | 'update'>(name: K): NonNullable<ClientStoreOptions<T>[K]> {
     const callback = this.options[name];
     if (!callback) throw new Error(`This store has no ${name}`);
     return callback as NonNullable<ClientStoreOptions<T>[K]>;
